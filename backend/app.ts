@@ -1,0 +1,34 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAppHost } from './app_host/app_host';
+import type { ServiceConfig } from './config';
+import { databaseFile, ServiceDatabase } from './database';
+import { serviceModules } from './modules';
+import type { ServiceContext } from './service_module';
+
+export function openDatabase(config: ServiceConfig, file = databaseFile(config.dataDir)): ServiceDatabase {
+  const db = ServiceDatabase.open(file);
+  db.exec('CREATE TABLE IF NOT EXISTS service_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+  for (const module of serviceModules) if (module.schema) db.exec(module.schema);
+  return db;
+}
+
+export async function seedDatabase(context: ServiceContext): Promise<void> {
+  for (const module of serviceModules) await module.seed?.(context);
+  context.db.run("INSERT OR REPLACE INTO service_meta (key, value) VALUES ('seeded_at', ?)", [new Date().toISOString()]);
+}
+
+export function isSeeded(db: ServiceDatabase): boolean {
+  return db.get("SELECT value FROM service_meta WHERE key = 'seeded_at'") !== undefined;
+}
+
+export async function buildApp(context: ServiceContext): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, trustProxy: false });
+  for (const module of serviceModules) await module.register(app, context);
+  await registerAppHost(app, context.config);
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
+    reply.code(status).send({ message: status >= 500 ? 'Internal error' : error.message });
+  });
+  return app;
+}

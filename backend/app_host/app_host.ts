@@ -1,0 +1,39 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import type { ServiceConfig } from '../config';
+
+/** Paths the service itself answers; anything else without a file extension is the app. */
+const servicePrefixes = ['/beta/', '/production/', '/auth/', '/files/', '/analytics/', '/dev/', '/healthz'];
+
+export function isAppPath(url: string): boolean {
+  const pathname = url.split('?')[0];
+  if (servicePrefixes.some((prefix) => pathname.startsWith(prefix))) return false;
+  return path.posix.extname(pathname) === '';
+}
+
+/** Serves the built app at "/" with a fallback to index.html for the app's own paths. */
+export async function registerAppHost(app: FastifyInstance, config: ServiceConfig): Promise<void> {
+  const indexFile = path.join(config.distDir, 'index.html');
+  const built = config.serveApp && existsSync(indexFile);
+  if (built) {
+    await app.register(fastifyStatic, {
+      root: config.distDir,
+      wildcard: false,
+      index: ['index.html'],
+      setHeaders(reply, filePath) {
+        // Hashed bundles never change; the shell and the service worker must be re-checked.
+        const cacheable = filePath.includes(`${path.sep}assets${path.sep}`) && /-[\w-]{8,}\.\w+$/.test(filePath);
+        reply.header('Cache-Control', cacheable ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method === 'GET' && isAppPath(request.url)) {
+      if (built) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      return reply.code(503).type('text/plain; charset=utf-8').send('The app is not built yet: run `npm start`.');
+    }
+    return reply.code(404).send({ message: `No route for ${request.method} ${request.url.split('?')[0]}` });
+  });
+}

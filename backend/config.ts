@@ -1,0 +1,50 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Every setting of the local book service, read from the environment with its default. */
+export interface ServiceConfig {
+  host: string;
+  port: number;
+  /** The address clients reach the service at; media addresses in replies are built on it. */
+  publicUrl: string;
+  dataDir: string;
+  /** The built app (Vite's output); served at "/" when `serveApp` is on. */
+  distDir: string;
+  serveApp: boolean;
+  quiet: boolean;
+}
+
+export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
+  const host = env.HOST ?? '127.0.0.1';
+  const port = parsePort(env.PORT ?? '4173');
+  const dataDir = path.resolve(projectRoot, env.DATA_DIR ?? '.data');
+  return {
+    host,
+    port,
+    publicUrl: (env.PUBLIC_URL ?? `http://${host}:${port}`).replace(/\/+$/, ''),
+    dataDir,
+    distDir: path.resolve(projectRoot, env.DIST_DIR ?? 'dist'),
+    serveApp: env.SERVE_APP !== '0',
+    quiet: env.QUIET === '1',
+  };
+}
+
+function parsePort(text: string): number {
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${text}"`);
+  return port;
+}
+
+/** The settings as printed at start; nothing here is secret. */
+export function describeConfig(config: ServiceConfig): string {
+  return [
+    `  HOST=${config.host}`,
+    `  PORT=${config.port}`,
+    `  PUBLIC_URL=${config.publicUrl}`,
+    `  DATA_DIR=${config.dataDir}`,
+    `  DIST_DIR=${config.distDir}`,
+    `  SERVE_APP=${config.serveApp ? '1' : '0'}`,
+  ].join('\n');
+}

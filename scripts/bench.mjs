@@ -1,0 +1,15 @@
+// `npm run bench`: runs every bench/*.bench.ts file in turn and prints its
+// figures. A benchmark reports; it never fails the run.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { ensureNodePackages, root } from './ensure_install.mjs';
+
+ensureNodePackages();
+const dir = path.join(root, 'bench');
+const files = readdirSync(dir).filter((name) => name.endsWith('_bench.ts')).sort();
+for (const file of files) {
+  console.log(`\n── ${file}`);
+  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(dir, file)], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) console.log(`(${file} could not finish: exit ${result.status})`);
+}

@@ -1,0 +1,23 @@
+/**
+ * Settings built into the client from `VITE_*` variables. Hosts default to the
+ * app's own origin, where the local book service answers. Nothing secret
+ * belongs here: every value ends up in the shipped JavaScript.
+ */
+function setting(name: string, fallback: string): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function origin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1:4173' : location.origin;
+}
+
+export const appSettings = {
+  get analyticsUrl(): string {
+    return `${setting('VITE_ANALYTICS_HOST', origin())}/analytics/events`;
+  },
+  audioNotificationChannelId: setting('VITE_AUDIO_CHANNEL_ID', 'com.korvane.orveo.audio'),
+  audioNotificationChannelName: setting('VITE_AUDIO_CHANNEL_NAME', 'Orveo'),
+  /** The only locale of the interface toolkit; the texts themselves are Vietnamese. */
+  locale: 'en-US',
+} as const;

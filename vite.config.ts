@@ -1,0 +1,32 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { webManifest } from './src/config/web_manifest';
+
+// In development the local book service runs beside Vite on BACKEND_PORT and
+// every path it owns is proxied, so the app still talks to its own origin.
+const backendPort = process.env.BACKEND_PORT ?? '4174';
+const backend = `http://127.0.0.1:${backendPort}`;
+const servicePaths = ['/beta', '/production', '/auth', '/files', '/healthz', '/dev', '/analytics'];
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      manifest: webManifest,
+      injectManifest: { globPatterns: ['**/*.{js,css,html,svg,woff2,png}'], maximumFileSizeToCacheInBytes: 8 * 1024 * 1024 },
+      devOptions: { enabled: false },
+    }),
+  ],
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  build: { target: 'es2022', sourcemap: false },
+  server: {
+    proxy: Object.fromEntries(servicePaths.map((path) => [path, { target: backend, changeOrigin: false }])),
+  },
+});
