@@ -45,7 +45,8 @@ export const analyticsModule: ServiceModule = {
       });
       return reply.code(204).send();
     });
-    app.get('/analytics/events', async () => ({
+    // A developer's view of what the app reported; the local service only.
+    app.get('/dev/analytics.json', async () => ({
       data: { rows: db.all('SELECT name, params, at FROM analytics_event ORDER BY id DESC LIMIT 200') },
     }));
   },

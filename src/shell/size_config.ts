@@ -37,12 +37,13 @@ function current(): MediaData {
   return media;
 }
 
+// Multiplying first keeps design values exact on the design frame itself.
 export function getProportionateScreenWidth(x: number): number {
-  return (x / designWidth) * SizeConfig.screenWidth;
+  return (x * SizeConfig.screenWidth) / designWidth;
 }
 
 export function getProportionateScreenHeight(x: number): number {
-  return (x / designHeight) * SizeConfig.screenHeight;
+  return (x * SizeConfig.screenHeight) / designHeight;
 }
 
 /** The app frame's size in this window: the window's, narrowed to a phone's width. */
