@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import type { BlocBase } from './bloc_base';
-
-type AnyBloc = BlocBase<unknown>;
+// The provider only needs to close what it made, so any holder fits, whatever its state type.
+type AnyBloc = { close(): Promise<void> };
 // Holders are looked up by their class, so a provider names the class it serves.
 export type BlocClass<B> = abstract new (...args: never[]) => B;
 
