@@ -1,13 +1,14 @@
 // `npm run bench`: runs every bench/*.bench.ts file in turn and prints its
 // figures. A benchmark reports; it never fails the run.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { ensureNodePackages, root } from './ensure_install.mjs';
 
 ensureNodePackages();
 const dir = path.join(root, 'bench');
-const files = readdirSync(dir).filter((name) => name.endsWith('_bench.ts')).sort();
+const files = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('_bench.ts')).sort() : [];
+if (files.length === 0) console.log('No benchmarks yet.');
 for (const file of files) {
   console.log(`\n── ${file}`);
   const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(dir, file)], { cwd: root, stdio: 'inherit' });
