@@ -9,7 +9,8 @@ const env = { ...process.env, BACKEND_PORT: backendPort };
 const service = spawn(process.execPath, ['--import', 'tsx', 'backend/server.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...env, PORT: backendPort, SERVE_APP: '0' },
+  // Media addresses must point at Vite's origin so they pass through its proxy.
+  env: { ...env, PORT: backendPort, SERVE_APP: '0', PUBLIC_URL: process.env.PUBLIC_URL ?? 'http://127.0.0.1:5173' },
 });
 const vite = spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1'], { cwd: root, stdio: 'inherit', env });
 const stopAll = () => {
