@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { describeAccountSettings, readAccountSettings, type AccountSettings } from './sso/account_settings';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -14,6 +15,8 @@ export interface ServiceConfig {
   distDir: string;
   serveApp: boolean;
   quiet: boolean;
+  /** Sign-on realm and account API. */
+  accounts: AccountSettings;
 }
 
 export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
@@ -28,6 +31,7 @@ export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): Service
     distDir: path.resolve(projectRoot, env.DIST_DIR ?? 'dist'),
     serveApp: env.SERVE_APP !== '0',
     quiet: env.QUIET === '1',
+    accounts: readAccountSettings(env),
   };
 }
 
@@ -46,5 +50,6 @@ export function describeConfig(config: ServiceConfig): string {
     `  DATA_DIR=${config.dataDir}`,
     `  DIST_DIR=${config.distDir}`,
     `  SERVE_APP=${config.serveApp ? '1' : '0'}`,
+    ...describeAccountSettings(config.accounts),
   ].join('\n');
 }
