@@ -2,7 +2,7 @@ import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import type { SecureStore } from './secure_store';
 
 interface SealedValue {
-  iv: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
   cipher: ArrayBuffer;
 }
 
@@ -95,6 +95,6 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 }
 
-function nameBytes(key: string): Uint8Array {
+function nameBytes(key: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(key);
 }
