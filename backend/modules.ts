@@ -1,6 +1,9 @@
 import type { ServiceModule } from './service_module';
 import { healthModule } from './health/health_module';
 import { analyticsModule } from './analytics/analytics_module';
+import { outboxModule } from './outbox/outbox_module';
+import { usersModule } from './users/users_module';
+import { ssoModule } from './sso/sso_module';
 
 /** The areas of the service, in the order their routes are registered and their seeds run. */
-export const serviceModules: ServiceModule[] = [healthModule, analyticsModule];
+export const serviceModules: ServiceModule[] = [healthModule, analyticsModule, outboxModule, usersModule, ssoModule];

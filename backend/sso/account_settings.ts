@@ -1,3 +1,5 @@
+import { demoAccounts } from '../users/demo_accounts';
+
 /** Settings of the sign-on realm and the account API. */
 export interface AccountSettings {
   /** Password of every seeded demo account; printed at start since it is a demo value. */
@@ -38,7 +40,7 @@ function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number)
 
 export function describeAccountSettings(settings: AccountSettings): string[] {
   return [
-    `  DEMO_PASSWORD=${settings.demoPassword}`,
+    `  DEMO_PASSWORD=${settings.demoPassword} (demo accounts: ${demoAccounts.map((account) => account.email).join(', ')})`,
     `  ACCESS_TOKEN_TTL=${settings.accessTokenTtl}`,
     `  REFRESH_TOKEN_TTL=${settings.refreshTokenTtl}`,
     `  AUTHORIZATION_CODE_TTL=${settings.authorizationCodeTtl}`,
