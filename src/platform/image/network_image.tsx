@@ -1,0 +1,50 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import styles from './network_image.module.css';
+
+type Status = 'loading' | 'loaded' | 'failed';
+
+export interface NetworkImageProps {
+  /** The address; an empty or absent one shows the error fallback. */
+  readonly src?: string | null;
+  readonly alt?: string;
+  readonly fit?: CSSProperties['objectFit'];
+  /** Shown over the image's box while it loads. */
+  readonly placeholder?: ReactNode;
+  /** Shown instead of the image when it cannot be loaded. */
+  readonly errorFallback?: ReactNode;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/** A network image with a placeholder while it loads and a fallback when it fails; the browser cache keeps it. */
+export function NetworkImage({ src, alt = '', fit = 'cover', placeholder, errorFallback, className, style }: NetworkImageProps) {
+  const address = src ?? '';
+  const [state, setState] = useState<{ src: string; status: Status }>({ src: address, status: address ? 'loading' : 'failed' });
+  // A new address starts loading again.
+  const status: Status = state.src === address ? state.status : address ? 'loading' : 'failed';
+  const settle = (next: Status) => setState({ src: address, status: next });
+
+  return (
+    <div className={className ? `${styles.box} ${className}` : styles.box} style={style} data-status={status}>
+      {status === 'failed' ? (
+        <div className={styles.cover} role="img" aria-label={alt || 'Không tải được ảnh'}>
+          {errorFallback}
+        </div>
+      ) : (
+        <>
+          <img
+            key={address}
+            className={status === 'loaded' ? styles.image : `${styles.image} ${styles.hidden}`}
+            src={address}
+            alt={alt}
+            style={{ objectFit: fit }}
+            decoding="async"
+            onLoad={() => settle('loaded')}
+            onError={() => settle('failed')}
+          />
+          {status === 'loading' ? <div className={styles.cover}>{placeholder}</div> : null}
+        </>
+      )}
+    </div>
+  );
+}
