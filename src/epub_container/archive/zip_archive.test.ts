@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { deflateBomb } from '../test_support/deflate_bomb';
+import { buildZip } from '../test_support/zip_builder';
+import { ZipArchive } from './zip_archive';
+import { ZipArchiveError } from './zip_archive_error';
+
+const text = (bytes: Uint8Array | undefined): string | undefined => (bytes === undefined ? undefined : new TextDecoder().decode(bytes));
+
+describe('ZipArchive', () => {
+  it('lists entries in stored order, keeping duplicates and directory entries', () => {
+    const archive = ZipArchive.decode(
+      buildZip([
+        { name: 'b.txt', data: 'first b' },
+        { name: 'dir/', data: '' },
+        { name: 'a.txt', data: 'a', store: true },
+        { name: 'b.txt', data: 'second b' },
+      ]),
+    );
+    expect(archive.entries.map((entry) => [entry.name, entry.isFile])).toEqual([
+      ['b.txt', true],
+      ['dir/', false],
+      ['a.txt', true],
+      ['b.txt', true],
+    ]);
+    expect(text(archive.findFile('b.txt')!.content())).toBe('first b');
+    expect(text(archive.entries[3].content())).toBe('second b');
+    expect(archive.entries[1].content()).toBeUndefined();
+    expect(archive.findFile('B.TXT')).toBeUndefined();
+    expect(archive.findFileIgnoringCase('B.TXT')!.name).toBe('b.txt');
+  });
+
+  it('gives a fresh copy of the bytes on every read', () => {
+    const entry = ZipArchive.decode(buildZip([{ name: 'a', data: 'abc', store: true }])).entries[0];
+    entry.content()![0] = 0;
+    expect(text(entry.content())).toBe('abc');
+  });
+
+  it.each([
+    ['the UTF-8 flag set', { utf8Flag: true, rawName: new TextEncoder().encode('Chương 1.xhtml') }, 'Chương 1.xhtml'],
+    ['UTF-8 bytes without the flag', { utf8Flag: false, rawName: new TextEncoder().encode('Đoạn.xhtml') }, 'Đoạn.xhtml'],
+    ['code page 437 without the flag', { utf8Flag: false, rawName: new Uint8Array([0x81, 0x2e, 0x74]) }, 'ü.t'],
+  ])('decodes names with %s', (_label, spec, expected) => {
+    const archive = ZipArchive.decode(buildZip([{ name: '', data: 'x', ...spec }]));
+    expect(archive.entries[0].name).toBe(expected);
+  });
+
+  it('rejects a name flagged UTF-8 that is not UTF-8', () => {
+    expect(() => ZipArchive.decode(buildZip([{ name: '', rawName: new Uint8Array([0x81]), utf8Flag: true }]))).toThrow(TypeError);
+  });
+
+  it.each([
+    ['bytes that are not an archive', new TextEncoder().encode('just some text, not a zip file at all'), /no end of central directory/],
+    ['an empty input', new Uint8Array(0), /no end of central directory/],
+    ['a truncated archive', buildZip([{ name: 'a.txt', data: 'hello world' }]).subarray(10), /central directory|local header/],
+  ])('fails on %s', (_label, bytes, message) => {
+    expect(() => ZipArchive.decode(bytes).entries.forEach((entry) => entry.content())).toThrow(message);
+  });
+
+  it('fails on a corrupt entry', () => {
+    const archive = ZipArchive.decode(buildZip([{ name: 'a.txt', data: 'hello', declaredCrc: 1234 }]));
+    expect(() => archive.entries[0].content()).toThrow(/CRC-32 mismatch/);
+  });
+
+  it('refuses more entries than the limit before reading any', () => {
+    const bytes = buildZip([1, 2, 3].map((n) => ({ name: `${n}.txt`, data: 'x' })));
+    expect(() => ZipArchive.decode(bytes, { maxEntries: 2, maxTotalUncompressedBytes: 1000 })).toThrow(
+      new ZipArchiveError('The archive lists 3 entries, more than the limit of 2'),
+    );
+    expect(ZipArchive.decode(bytes, { maxEntries: 3, maxTotalUncompressedBytes: 1000 }).entries).toHaveLength(3);
+  });
+
+  describe('against a 200 MB bomb', () => {
+    const size = 200 * 1024 * 1024;
+    const bomb = deflateBomb(size);
+
+    it('refuses an honest one from its declared size, before inflating', () => {
+      expect(() => ZipArchive.decode(buildZip([{ name: 'zeros.xhtml', deflated: bomb, declaredSize: size, declaredCrc: 0 }]))).toThrow(
+        /would inflate to more than the limit/,
+      );
+      expect(bomb.length * 100).toBeLessThan(size);
+    });
+
+    it('stops one that under-declares its size as soon as it inflates past it', () => {
+      const archive = ZipArchive.decode(buildZip([{ name: 'zeros.xhtml', deflated: bomb, declaredSize: 1000, declaredCrc: 0 }]));
+      expect(() => archive.entries[0].content()).toThrow(/inflates to more than its declared 1000 bytes/);
+    });
+
+    it('adds up every entry against the total', () => {
+      const part = deflateBomb(1024 * 1024);
+      const entries = Array.from({ length: 5 }, (_, n) => ({ name: `${n}.bin`, deflated: part, declaredSize: 1024 * 1024, declaredCrc: 0 }));
+      expect(() => ZipArchive.decode(buildZip(entries), { maxEntries: 10, maxTotalUncompressedBytes: 4 * 1024 * 1024 })).toThrow(ZipArchiveError);
+    });
+  });
+});

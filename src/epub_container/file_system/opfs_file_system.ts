@@ -1,0 +1,108 @@
+import { FileSystemError, type EpubFileSystem } from './epub_file_system';
+
+type RootProvider = () => Promise<FileSystemDirectoryHandle>;
+
+interface SyncAccessHandle {
+  write(buffer: Uint8Array, options?: { at?: number }): number;
+  truncate(size: number): void;
+  flush(): void;
+  close(): void;
+}
+
+/**
+ * The origin private file system of the browser, in the page or in a worker. Its root is the
+ * documents directory, so the documents path is "" and "/epub" names the folder "epub" at the root.
+ */
+export class OpfsFileSystem implements EpubFileSystem {
+  private readonly root: RootProvider;
+
+  constructor(root?: RootProvider) {
+    this.root = root ?? (() => navigator.storage.getDirectory());
+  }
+
+  async documentsPath(): Promise<string> {
+    return '';
+  }
+
+  private static segments(path: string): string[] {
+    return path.split('/').filter((segment) => segment !== '' && segment !== '.');
+  }
+
+  private async directory(segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let handle = await this.root();
+    for (const segment of segments) handle = await handle.getDirectoryHandle(segment, { create });
+    return handle;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const segments = OpfsFileSystem.segments(path);
+    if (segments.length === 0) return true;
+    try {
+      const parent = await this.directory(segments.slice(0, -1), false);
+      const name = segments[segments.length - 1];
+      try {
+        await parent.getDirectoryHandle(name);
+        return true;
+      } catch {
+        await parent.getFileHandle(name);
+        return true;
+      }
+    } catch {
+      return false;
+    }
+  }
+
+  async deleteRecursive(path: string): Promise<void> {
+    const segments = OpfsFileSystem.segments(path);
+    try {
+      const parent = await this.directory(segments.slice(0, -1), false);
+      await parent.removeEntry(segments[segments.length - 1], { recursive: true });
+    } catch (error) {
+      throw new FileSystemError('Cannot delete file', path, { cause: error });
+    }
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    try {
+      await this.directory(OpfsFileSystem.segments(path), true);
+    } catch (error) {
+      throw new FileSystemError('Creation failed', path, { cause: error });
+    }
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    const segments = OpfsFileSystem.segments(path);
+    try {
+      const parent = await this.directory(segments.slice(0, -1), false);
+      const file = await parent.getFileHandle(segments[segments.length - 1], { create: true });
+      if ('createWritable' in file) {
+        const writable = await file.createWritable();
+        await writable.write(bytes as Uint8Array<ArrayBuffer>);
+        await writable.close();
+      } else {
+        // Safari's workers offer only the synchronous access handle.
+        const access = (await (file as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> }).createSyncAccessHandle());
+        try {
+          access.truncate(0);
+          access.write(bytes, { at: 0 });
+          access.flush();
+        } finally {
+          access.close();
+        }
+      }
+    } catch (error) {
+      throw new FileSystemError('Cannot create file', path, { cause: error });
+    }
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const segments = OpfsFileSystem.segments(path);
+    try {
+      const parent = await this.directory(segments.slice(0, -1), false);
+      const file = await (await parent.getFileHandle(segments[segments.length - 1])).getFile();
+      return new Uint8Array(await file.arrayBuffer());
+    } catch (error) {
+      throw new FileSystemError('Cannot open file', path, { cause: error });
+    }
+  }
+}

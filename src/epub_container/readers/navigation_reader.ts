@@ -1,0 +1,289 @@
+import type { ZipArchive } from '../archive/zip_archive';
+import { EpubFormatError } from '../epub_format_error';
+import { EpubNavigation } from '../schema/navigation/epub_navigation';
+import { EpubNavigationDocAuthor, EpubNavigationDocTitle } from '../schema/navigation/epub_navigation_doc';
+import { EpubNavigationHead, EpubNavigationHeadMeta } from '../schema/navigation/epub_navigation_head';
+import { EpubNavigationList, EpubNavigationTarget } from '../schema/navigation/epub_navigation_list';
+import { EpubNavigationContent, EpubNavigationLabel, EpubNavigationMap, EpubNavigationPoint } from '../schema/navigation/epub_navigation_map';
+import {
+  EpubNavigationPageList,
+  EpubNavigationPageTarget,
+  EpubNavigationPageTargetType,
+  epubNavigationPageTargetTypes,
+} from '../schema/navigation/epub_navigation_page_list';
+import type { EpubPackage } from '../schema/opf/epub_package';
+import { EpubVersion } from '../schema/opf/epub_version';
+import { EnumFromString } from '../utils/enum_from_string';
+import { joinPosix, normalizePosix } from '../utils/posix_path';
+import { decodeUtf8Strict } from '../utils/text_decoding';
+import {
+  attributesByLocalName,
+  childElements,
+  childrenInNamespace,
+  childrenNamed,
+  elementText,
+  firstChildInNamespace,
+  firstElementByQualifiedName,
+  firstElementInNamespace,
+  isEmpty,
+  parseXml,
+  type XmlDocument,
+  type XmlElement,
+} from '../utils/xml_tree';
+import { ZipPathUtils } from '../utils/zip_path_utils';
+import { NCX_NAMESPACE } from './xml_namespaces';
+
+const pageTargetTypes = new EnumFromString(epubNavigationPageTargetTypes);
+// Unicode White_Space plus U+FEFF; JavaScript's \s lacks only U+0085 of these.
+const surroundingWhiteSpace = /^[\s\u0085]+|[\s\u0085]+$/g;
+
+function lowerLocalName(element: XmlElement): string {
+  return (element.localName ?? element.nodeName).toLowerCase();
+}
+
+function missingLabel(id: string | undefined): EpubFormatError {
+  return new EpubFormatError(`EPUB parsing error: navigation point ${id ?? 'null'} should contain at least one navigation label.`);
+}
+
+function missingContent(id: string | undefined): EpubFormatError {
+  return new EpubFormatError(`EPUB parsing error: navigation point ${id ?? 'null'} should contain content.`);
+}
+
+/** Reads one navigation document; the EPUB 3 link base belongs to this read alone. */
+class NavigationRead {
+  private navigationDocumentBase = '';
+
+  constructor(private readonly archive: ZipArchive) {}
+
+  private findTocFile(contentDirectoryPath: string, href: string): XmlDocument {
+    const path = ZipPathUtils.combine(contentDirectoryPath, href);
+    const entry = this.archive.findFileIgnoringCase(path);
+    if (entry === undefined) throw new EpubFormatError(`EPUB parsing error: TOC file ${path} not found in archive.`);
+    return parseXml(decodeUtf8Strict(entry.content() ?? new Uint8Array(0)));
+  }
+
+  readEpub2(contentDirectoryPath: string, epubPackage: EpubPackage): EpubNavigation {
+    const tocId = epubPackage.spine.tocId;
+    if (isEmpty(tocId)) throw new EpubFormatError('EPUB parsing error: TOC ID is empty.');
+    const lowerTocId = tocId!.toLowerCase();
+    const tocItem = epubPackage.manifest.items.find((item) => item.id.toLowerCase() === lowerTocId);
+    if (tocItem === undefined) throw new EpubFormatError(`EPUB parsing error: TOC item ${tocId} not found in EPUB manifest.`);
+    const document = this.findTocFile(contentDirectoryPath, tocItem.href);
+
+    const ncx = firstElementInNamespace(document, NCX_NAMESPACE, 'ncx');
+    if (ncx === undefined) throw new EpubFormatError('EPUB parsing error: TOC file does not contain ncx element.');
+    const headElement = firstElementInNamespace(ncx, NCX_NAMESPACE, 'head');
+    if (headElement === undefined) throw new EpubFormatError('EPUB parsing error: TOC file does not contain head element.');
+    const head = NavigationReader.readNavigationHead(headElement);
+    const docTitleElement = firstChildInNamespace(ncx, NCX_NAMESPACE, 'docTitle');
+    if (docTitleElement === undefined) throw new EpubFormatError('EPUB parsing error: TOC file does not contain docTitle element.');
+    const docTitle = NavigationReader.readNavigationDocTitle(docTitleElement);
+    const docAuthors = childrenInNamespace(ncx, NCX_NAMESPACE, 'docAuthor').map((element) => NavigationReader.readNavigationDocAuthor(element));
+    const navMapElement = firstChildInNamespace(ncx, NCX_NAMESPACE, 'navMap');
+    if (navMapElement === undefined) throw new EpubFormatError('EPUB parsing error: TOC file does not contain navMap element.');
+    const navMap = NavigationReader.readNavigationMap(navMapElement);
+    const pageListElement = firstChildInNamespace(ncx, NCX_NAMESPACE, 'pageList');
+    const pageList = pageListElement === undefined ? undefined : NavigationReader.readNavigationPageList(pageListElement);
+    const navLists = childrenInNamespace(ncx, NCX_NAMESPACE, 'navList').map((element) => NavigationReader.readNavigationList(element));
+    return new EpubNavigation({ head, docTitle, docAuthors, navMap, pageList, navLists });
+  }
+
+  readEpub3(contentDirectoryPath: string, epubPackage: EpubPackage): EpubNavigation {
+    const navItem = epubPackage.manifest.items.find((item) => item.properties === 'nav');
+    if (navItem === undefined) throw new EpubFormatError('EPUB parsing error: TOC item, not found in EPUB manifest.');
+    const document = this.findTocFile(contentDirectoryPath, navItem.href);
+    const lastSlash = navItem.href.lastIndexOf('/');
+    this.navigationDocumentBase = lastSlash === -1 ? '' : navItem.href.substring(0, lastSlash + 1);
+
+    if (firstElementByQualifiedName(document, 'head') === undefined) {
+      throw new EpubFormatError('EPUB parsing error: TOC file does not contain head element.');
+    }
+    const nav = firstElementByQualifiedName(document, 'nav');
+    if (nav === undefined) throw new EpubFormatError('EPUB parsing error: TOC file does not contain head element.');
+    const lists = childrenNamed(nav, 'ol');
+    if (lists.length !== 1) throw new EpubFormatError(`EPUB parsing error: nav element should contain exactly one ol element, found ${lists.length}.`);
+    return new EpubNavigation({
+      docTitle: new EpubNavigationDocTitle([...epubPackage.metadata.titles]),
+      docAuthors: [],
+      navMap: this.readNavigationMapV3(lists[0]),
+    });
+  }
+
+  readNavigationMapV3(list: XmlElement): EpubNavigationMap {
+    return new EpubNavigationMap(childrenNamed(list, 'li').map((item) => this.readNavigationPointV3(item)));
+  }
+
+  readNavigationPointV3(item: XmlElement): EpubNavigationPoint {
+    const navigationLabels: EpubNavigationLabel[] = [];
+    const childNavigationPoints: EpubNavigationPoint[] = [];
+    let content: EpubNavigationContent | undefined;
+    for (const child of childElements(item)) {
+      const name = lowerLocalName(child);
+      if (name === 'a') {
+        navigationLabels.push(NavigationReader.readNavigationLabelV3(child));
+        content = this.readNavigationContentV3(child);
+      } else if (name === 'ol') {
+        childNavigationPoints.push(...this.readNavigationMapV3(child).points);
+      }
+    }
+    if (navigationLabels.length === 0) throw missingLabel(undefined);
+    if (content === undefined) throw missingContent(undefined);
+    return new EpubNavigationPoint({ navigationLabels, content, childNavigationPoints });
+  }
+
+  readNavigationContentV3(link: XmlElement): EpubNavigationContent {
+    const attributes = attributesByLocalName(link);
+    const href = attributes.get('href');
+    if (isEmpty(href)) throw new EpubFormatError('Incorrect EPUB navigation content: content source is missing.');
+    const source = normalizePosix(joinPosix(this.navigationDocumentBase, href!));
+    return new EpubNavigationContent({ id: attributes.get('id'), source });
+  }
+}
+
+export const NavigationReader = {
+  async readNavigation(archive: ZipArchive, contentDirectoryPath: string, epubPackage: EpubPackage): Promise<EpubNavigation> {
+    const read = new NavigationRead(archive);
+    return epubPackage.version === EpubVersion.Epub2
+      ? read.readEpub2(contentDirectoryPath, epubPackage)
+      : read.readEpub3(contentDirectoryPath, epubPackage);
+  },
+
+  readNavigationHead(element: XmlElement): EpubNavigationHead {
+    const metadata: EpubNavigationHeadMeta[] = [];
+    for (const child of childrenNamed(element, 'meta')) {
+      const attributes = attributesByLocalName(child);
+      const name = attributes.get('name');
+      const content = attributes.get('content');
+      if (isEmpty(name)) throw new EpubFormatError('Incorrect EPUB navigation meta: meta name is missing.');
+      if (content === undefined) throw new EpubFormatError('Incorrect EPUB navigation meta: meta content is missing.');
+      metadata.push(new EpubNavigationHeadMeta({ name: name!, content, scheme: attributes.get('scheme') }));
+    }
+    return new EpubNavigationHead(metadata);
+  },
+
+  readNavigationDocTitle(element: XmlElement): EpubNavigationDocTitle {
+    return new EpubNavigationDocTitle(childrenNamed(element, 'text').map(elementText));
+  },
+
+  readNavigationDocAuthor(element: XmlElement): EpubNavigationDocAuthor {
+    return new EpubNavigationDocAuthor(childrenNamed(element, 'text').map(elementText));
+  },
+
+  readNavigationMap(element: XmlElement): EpubNavigationMap {
+    return new EpubNavigationMap(childrenNamed(element, 'navpoint').map((child) => NavigationReader.readNavigationPoint(child)));
+  },
+
+  readNavigationPoint(element: XmlElement): EpubNavigationPoint {
+    const attributes = attributesByLocalName(element);
+    const id = attributes.get('id');
+    if (isEmpty(id)) throw new EpubFormatError('Incorrect EPUB navigation point: point ID is missing.');
+    const navigationLabels: EpubNavigationLabel[] = [];
+    const childNavigationPoints: EpubNavigationPoint[] = [];
+    let content: EpubNavigationContent | undefined;
+    for (const child of childElements(element)) {
+      const name = lowerLocalName(child);
+      if (name === 'navlabel') navigationLabels.push(NavigationReader.readNavigationLabel(child));
+      else if (name === 'content') content = NavigationReader.readNavigationContent(child);
+      else if (name === 'navpoint') childNavigationPoints.push(NavigationReader.readNavigationPoint(child));
+    }
+    if (navigationLabels.length === 0) throw missingLabel(id);
+    if (content === undefined) throw missingContent(id);
+    return new EpubNavigationPoint({
+      id,
+      className: attributes.get('class'),
+      playOrder: attributes.get('playorder'),
+      navigationLabels,
+      content,
+      childNavigationPoints,
+    });
+  },
+
+  readNavigationLabel(element: XmlElement): EpubNavigationLabel {
+    const namespace = element.namespaceURI;
+    const text = childElements(element).find((child) =>
+      namespace === null ? child.nodeName === 'text' : child.namespaceURI === namespace && child.localName === 'text',
+    );
+    if (text === undefined) throw new EpubFormatError('Incorrect EPUB navigation label: label text element is missing.');
+    return new EpubNavigationLabel(elementText(text));
+  },
+
+  readNavigationContent(element: XmlElement): EpubNavigationContent {
+    const attributes = attributesByLocalName(element);
+    const source = attributes.get('src');
+    if (isEmpty(source)) throw new EpubFormatError('Incorrect EPUB navigation content: content source is missing.');
+    return new EpubNavigationContent({ id: attributes.get('id'), source: source! });
+  },
+
+  readNavigationPageList(element: XmlElement): EpubNavigationPageList {
+    const targets = childElements(element)
+      .filter((child) => child.localName === 'pageTarget')
+      .map((child) => NavigationReader.readNavigationPageTarget(child));
+    return new EpubNavigationPageList(targets);
+  },
+
+  readNavigationPageTarget(element: XmlElement): EpubNavigationPageTarget {
+    const attributes = attributesByLocalName(element);
+    const typeText = attributes.get('type');
+    const type = typeText === undefined ? undefined : pageTargetTypes.get(typeText);
+    if (type === EpubNavigationPageTargetType.UNDEFINED) {
+      throw new EpubFormatError('Incorrect EPUB navigation page target: page target type is missing.');
+    }
+    const navigationLabels: EpubNavigationLabel[] = [];
+    let content: EpubNavigationContent | undefined;
+    for (const child of childElements(element)) {
+      const name = lowerLocalName(child);
+      if (name === 'navlabel') navigationLabels.push(NavigationReader.readNavigationLabel(child));
+      else if (name === 'content') content = NavigationReader.readNavigationContent(child);
+    }
+    if (navigationLabels.length === 0) {
+      throw new EpubFormatError('Incorrect EPUB navigation page target: at least one navLabel element is required.');
+    }
+    return new EpubNavigationPageTarget({
+      id: attributes.get('id'),
+      value: attributes.get('value'),
+      type,
+      className: attributes.get('class'),
+      playOrder: attributes.get('playorder'),
+      navigationLabels,
+      content,
+    });
+  },
+
+  readNavigationList(element: XmlElement): EpubNavigationList {
+    const attributes = attributesByLocalName(element);
+    const navigationLabels: EpubNavigationLabel[] = [];
+    const navigationTargets: EpubNavigationTarget[] = [];
+    for (const child of childElements(element)) {
+      const name = lowerLocalName(child);
+      if (name === 'navlabel') navigationLabels.push(NavigationReader.readNavigationLabel(child));
+      else if (name === 'navtarget') navigationTargets.push(NavigationReader.readNavigationTarget(child));
+    }
+    return new EpubNavigationList({ id: attributes.get('id'), className: attributes.get('class'), navigationLabels, navigationTargets });
+  },
+
+  readNavigationTarget(element: XmlElement): EpubNavigationTarget {
+    const attributes = attributesByLocalName(element);
+    const id = attributes.get('id');
+    if (isEmpty(id)) throw new EpubFormatError('Incorrect EPUB navigation target: navigation target ID is missing.');
+    const navigationLabels: EpubNavigationLabel[] = [];
+    let content: EpubNavigationContent | undefined;
+    for (const child of childElements(element)) {
+      const name = lowerLocalName(child);
+      if (name === 'navlabel') navigationLabels.push(NavigationReader.readNavigationLabel(child));
+      else if (name === 'content') content = NavigationReader.readNavigationContent(child);
+    }
+    return new EpubNavigationTarget({
+      id: id!,
+      className: attributes.get('class'),
+      value: attributes.get('value'),
+      playOrder: attributes.get('playorder'),
+      navigationLabels,
+      content,
+    });
+  },
+
+  /** The link's text without surrounding white space. */
+  readNavigationLabelV3(link: XmlElement): EpubNavigationLabel {
+    return new EpubNavigationLabel(elementText(link).replace(surroundingWhiteSpace, ''));
+  },
+};

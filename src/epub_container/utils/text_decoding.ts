@@ -1,0 +1,11 @@
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** UTF-8 that rejects malformed input (a leading byte-order mark is dropped). */
+export function decodeUtf8Strict(bytes: Uint8Array): string {
+  return strictUtf8.decode(bytes);
+}
+
+/** Percent-decoding read as UTF-8; "+" stays "+", and a stray "%" or bad UTF-8 throws a URIError. */
+export function percentDecode(text: string): string {
+  return decodeURIComponent(text);
+}
