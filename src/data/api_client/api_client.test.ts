@@ -1,0 +1,212 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { oneDayMs } from '../../platform/http/cache_options';
+import { ResponseCache } from '../../platform/http/response_cache';
+import { MemorySqlDriver } from '../../platform/sqlite/memory_sql_driver';
+import { ApiClient } from './api_client';
+import type { TokenReader } from './header_step';
+import { printApiError } from './print_api_error';
+
+// A tiny stand-in for the gateway: counts hits per address, echoes the headers
+// it saw, and can fail on demand.
+let server: Server;
+let base: string;
+const hits = new Map<string, number>();
+let lastHeaders: IncomingHttpHeaders = {};
+let mode: 'up' | 'down' | 'error' = 'up';
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const url = request.url ?? '/';
+    if (mode === 'down') {
+      request.socket.destroy();
+      return;
+    }
+    hits.set(url, (hits.get(url) ?? 0) + 1);
+    lastHeaders = request.headers;
+    response.statusCode = mode === 'error' ? 500 : 200;
+    response.setHeader('content-type', 'application/json');
+    response.end(JSON.stringify({ data: { rows: [{ url, hit: hits.get(url) }] } }));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  hits.clear();
+  mode = 'up';
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-03-01T08:00:00+07:00'));
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const hitsOf = (path: string) => hits.get(path) ?? 0;
+const tokenStore = (token: string | null): TokenReader => ({ getToken: async () => token });
+const detail = '/beta/kong/books/api/v1/books/7';
+const listPage = (start: number) => `/beta/kong/books/api/v1/books/public?start=${start}&sort=${encodeURIComponent('[{"property":"createdAt","direction":"DESC"}]')}`;
+
+function cachedClient(options: { authRepo?: TokenReader } = {}) {
+  const cacheManager = new ResponseCache({ openDisk: async () => new MemorySqlDriver() });
+  return { client: ApiClient.init({ ...options, cacheManager }), cacheManager };
+}
+
+describe('ApiClient headers', () => {
+  it.each<[string, TokenReader | undefined, string | undefined]>([
+    ['a guest with the token store', tokenStore(null), undefined],
+    ['an empty stored token', tokenStore(''), undefined],
+    ['a stored token', tokenStore('abc.def.ghi'), 'Bearer abc.def.ghi'],
+    ['a token reader function', async () => 'fn-token', 'Bearer fn-token'],
+    ['no token store at all', undefined, undefined],
+  ])('with %s sends partition "talvory" and the right Authorization', async (_case, authRepo, authorization) => {
+    const { client } = cachedClient({ authRepo });
+    await client.get(`${base}/headers`);
+    expect(lastHeaders.partition).toBe('talvory');
+    expect(lastHeaders.authorization).toBe(authorization);
+  });
+
+  it('sends "talvory" even when the shared options carry another partition', async () => {
+    const { client } = cachedClient({ authRepo: tokenStore('t') });
+    client.defaults.headers.common.partition = 'other';
+    client.defaults.headers.common.Partition = 'other-too';
+    await client.get(`${base}/headers`, { headers: { partition: 'per-request' } });
+    expect(lastHeaders.partition).toBe('talvory');
+  });
+
+  it('reads the token anew for every request', async () => {
+    let token: string | null = null;
+    const { client } = cachedClient({ authRepo: async () => token });
+    await client.get(`${base}/a`);
+    expect(lastHeaders.authorization).toBeUndefined();
+    token = 'signed-in';
+    await client.get(`${base}/a`);
+    expect(lastHeaders.authorization).toBe('Bearer signed-in');
+  });
+
+  it('gives the sign-on client neither header, nor cache, nor log', async () => {
+    const client = ApiClient.initKeyCloak();
+    await client.get(`${base}${detail}`, { cache: ApiClient.dayCache });
+    await client.get(`${base}${detail}`, { cache: ApiClient.dayCache });
+    expect(lastHeaders.partition).toBeUndefined();
+    expect(lastHeaders.authorization).toBeUndefined();
+    expect(hitsOf(detail)).toBe(2);
+    expect(console.debug).not.toHaveBeenCalled();
+  });
+});
+
+describe('ApiClient response cache', () => {
+  it('reaches the server once for a detail read twice within a day, and again after clear-all', async () => {
+    const { client, cacheManager } = cachedClient({ authRepo: tokenStore('t') });
+    const first = await client.get(`${base}${detail}`, { cache: ApiClient.dayCache });
+    vi.setSystemTime(Date.now() + oneDayMs - 1000);
+    const second = await client.get(`${base}${detail}`, { cache: ApiClient.dayCache });
+    expect(hitsOf(detail)).toBe(1);
+    expect(second.data).toEqual(first.data);
+    expect(second.status).toBe(200);
+
+    await cacheManager.clearAll();
+    await client.get(`${base}${detail}`, { cache: ApiClient.dayCache });
+    expect(hitsOf(detail)).toBe(2);
+  });
+
+  it('asks the server again once the answer is a day old, and on a forced refresh', async () => {
+    const { client } = cachedClient();
+    await client.get(`${base}${detail}`, { cache: ApiClient.dayCache });
+    vi.setSystemTime(Date.now() + oneDayMs);
+    await client.get(`${base}${detail}`, { cache: ApiClient.dayCache });
+    expect(hitsOf(detail)).toBe(2);
+    const refreshed = await client.get(`${base}${detail}`, { cache: { ...ApiClient.dayCache, forceRefresh: true } });
+    expect(hitsOf(detail)).toBe(3);
+    expect(refreshed.data.data.rows[0].hit).toBe(3);
+    const again = await client.get(`${base}${detail}`, { cache: ApiClient.dayCache });
+    expect(again.data.data.rows[0].hit).toBe(3);
+  });
+
+  it('never caches a request without cache options', async () => {
+    const { client } = cachedClient();
+    await client.get(`${base}${detail}`);
+    await client.get(`${base}${detail}`);
+    expect(hitsOf(detail)).toBe(2);
+  });
+
+  it.each<['down' | 'error', number, 'cache' | 'fails']>([
+    ['down', 60 * 60 * 1000, 'cache'],
+    ['down', oneDayMs - 1, 'cache'],
+    ['down', oneDayMs, 'fails'],
+    ['down', oneDayMs + 60 * 60 * 1000, 'fails'],
+    ['error', 60 * 60 * 1000, 'cache'],
+    ['error', oneDayMs + 1, 'fails'],
+  ])('a list read while the network is %s, %i ms after storing: %s', async (failure, age, outcome) => {
+    const { client } = cachedClient();
+    // Fresh for a minute only, so the later read really tries the network.
+    const options = { maxAge: 60 * 1000, maxStale: oneDayMs };
+    const stored = await client.get(`${base}${listPage(0)}`, { cache: options });
+    vi.setSystemTime(Date.now() + age);
+    mode = failure;
+    const read = client.get(`${base}${listPage(0)}`, { cache: options });
+    if (outcome === 'cache') expect((await read).data).toEqual(stored.data);
+    else await expect(read).rejects.toThrow();
+  });
+
+  it('caches two pages of a list apart', async () => {
+    const { client } = cachedClient();
+    const pages = [0, 10].map((start) => `${base}${listPage(start)}`);
+    const first = await Promise.all(pages.map((url) => client.get(url, { cache: ApiClient.dayCache })));
+    const again = await Promise.all(pages.map((url) => client.get(url, { cache: ApiClient.dayCache })));
+    expect(hitsOf(listPage(0))).toBe(1);
+    expect(hitsOf(listPage(10))).toBe(1);
+    expect(again.map((reply) => reply.data)).toEqual(first.map((reply) => reply.data));
+    expect(first[0].data).not.toEqual(first[1].data);
+  });
+
+  it('does not store a failed answer', async () => {
+    const { client } = cachedClient();
+    mode = 'error';
+    await expect(client.get(`${base}${detail}`, { cache: ApiClient.dayCache })).rejects.toThrow('500');
+    mode = 'up';
+    await client.get(`${base}${detail}`, { cache: ApiClient.dayCache });
+    expect(hitsOf(detail)).toBe(2);
+  });
+
+  it('answers from the disk store after a restart emptied the memory', async () => {
+    const disk = new MemorySqlDriver();
+    const before = ApiClient.init({ cacheManager: new ResponseCache({ openDisk: async () => disk }) });
+    await before.get(`${base}${detail}`, { cache: ApiClient.dayCache });
+    const after = ApiClient.init({ cacheManager: new ResponseCache({ openDisk: async () => disk }) });
+    mode = 'down';
+    const reply = await after.get(`${base}${detail}`, { cache: ApiClient.dayCache });
+    expect(reply.data.data.rows[0].url).toBe(detail);
+    expect(hitsOf(detail)).toBe(1);
+  });
+});
+
+describe('ApiClient logging', () => {
+  it('prints method, address and status, never the token, headers or bodies', async () => {
+    const logged: string[] = [];
+    const printed: string[] = [];
+    vi.mocked(console.debug).mockImplementation((line: string) => void logged.push(line));
+    const { client } = cachedClient({ authRepo: tokenStore('secret-token-xyz') });
+    await client.post(`${base}/beta/kong/rating/api/v1/rating`, { comment: 'private words' });
+    mode = 'error';
+    const failure = await client.get(`${base}${detail}`).catch((error: unknown) => error);
+    printApiError(failure, (line) => printed.push(line));
+
+    expect(logged.every((line) => line.length <= 90)).toBe(true);
+    // Long lines are cut, not dropped: joined, they read whole again.
+    const log = logged.join('');
+    expect(log).toContain(`→ POST ${base}/beta/kong/rating/api/v1/rating`);
+    expect(log).toContain(`← 200 OK POST ${base}/beta/kong/rating/api/v1/rating`);
+    expect(log).toContain(`✕ AxiosError: Request failed with status code 500, status 500, GET ${base}${detail}`);
+    expect(printed).toEqual([`loi AxiosError: Request failed with status code 500, status 500, GET ${base}${detail}`]);
+    for (const secret of ['secret-token-xyz', 'Bearer', 'private words', 'rows', 'talvory']) {
+      expect(log + printed.join('')).not.toContain(secret);
+    }
+  });
+});
