@@ -25,7 +25,17 @@ export default defineConfig({
   ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: {
+      input: {
+        main: 'index.html',
+        // the audio engine's page for browser journeys and benchmarks
+        audio_harness: 'audio_harness.html',
+      },
+    },
+  },
   server: {
     proxy: Object.fromEntries(servicePaths.map((path) => [path, { target: backend, changeOrigin: false }])),
   },
