@@ -1,5 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { startTestService, type TestService } from '../test_support/test_service';
+import { usersModule } from '../users/users_module';
+import { ssoModule } from './sso_module';
 
 /** Test helpers speaking to the realm the way the app does. */
 export const tokenUrl = '/auth/realms/PELLAR/protocol/openid-connect/token';
@@ -30,4 +33,11 @@ export function tokenClaims(token: string): Record<string, unknown> {
 export function pkcePair(): { verifier: string; challenge: string } {
   const verifier = randomBytes(32).toString('base64url');
   return { verifier, challenge: createHash('sha256').update(verifier).digest('base64url') };
+}
+
+/** The service with only the account seeds run, so the tests do not wait for the demo catalogue. */
+export async function startAccountsService(env: NodeJS.ProcessEnv = {}): Promise<TestService> {
+  const service = await startTestService({ env });
+  for (const module of [usersModule, ssoModule]) await module.seed?.(service.context);
+  return service;
 }

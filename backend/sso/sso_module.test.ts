@@ -1,10 +1,10 @@
 import { generateKeyPairSync, verify } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestService, type TestService } from '../test_support/test_service';
+import type { TestService } from '../test_support/test_service';
 import { demoAccounts } from '../users/demo_accounts';
 import { appleAuthorizePath, appleSignInPath, appleSigningKey, issueAppleIdentityToken } from './apple_sign_in';
 import { signJwt } from './jwt';
-import { accessTokenFor, authUrl, logoutUrl, passwordGrant, pkcePair, postForm, tokenClaims, tokenUrl } from './realm_test_client';
+import { accessTokenFor, authUrl, startAccountsService, logoutUrl, passwordGrant, pkcePair, postForm, tokenClaims, tokenUrl } from './realm_test_client';
 
 const reader = demoAccounts[0].email;
 const password = 'orveo123';
@@ -13,7 +13,7 @@ const callback = `${appOrigin}/oauth2callback`;
 
 let service: TestService;
 beforeAll(async () => {
-  service = await startTestService({ seed: true });
+  service = await startAccountsService();
 });
 afterAll(() => service.close());
 afterEach(() => vi.useRealTimers());
