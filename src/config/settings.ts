@@ -12,12 +12,24 @@ function origin(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1:4173' : location.origin;
 }
 
+export const oauthCallbackPath = '/oauth2Callback';
+export const nativeCallbackScheme = 'vn.korvane.orveo';
+
 export const appSettings = {
   get analyticsUrl(): string {
     return `${setting('VITE_ANALYTICS_HOST', origin())}/analytics/events`;
   },
   audioNotificationChannelId: setting('VITE_AUDIO_CHANNEL_ID', 'com.korvane.orveo.audio'),
   audioNotificationChannelName: setting('VITE_AUDIO_CHANNEL_NAME', 'Orveo'),
+  /**
+   * Where a browser login returns: a route of our own origin in the browser,
+   * the app's URL scheme in a native shell (VITE_AUTH_CALLBACK=native).
+   */
+  get oauthRedirectUri(): string {
+    return setting('VITE_AUTH_CALLBACK', 'web') === 'native' ? 'vn.korvane.orveo://oauth2Callback' : `${origin()}${oauthCallbackPath}`;
+  },
+  /** Shows the Apple button outside iPhones and iPads (tests, demos). */
+  forceAppleSignIn: setting('VITE_FORCE_APPLE_SIGN_IN', '0') === '1',
   /** The only locale of the interface toolkit; the texts themselves are Vietnamese. */
   locale: 'en-US',
 } as const;

@@ -25,7 +25,12 @@ const closedPollMs = 500;
  * back here. Only a message from that popup and from our origin is taken.
  */
 export class PopupWebAuthSession implements WebAuthSession {
-  constructor(private readonly target: Window = window) {}
+  // The window is looked up when a login starts, so the session can be made where there is none (Node tests).
+  constructor(private readonly targetWindow?: Window) {}
+
+  private get target(): Window {
+    return this.targetWindow ?? window;
+  }
 
   authenticate(url: string, callbackUrl: string): Promise<string> {
     const popup = this.target.open(url, 'orveo-sign-in', popupFeatures);
