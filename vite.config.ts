@@ -19,7 +19,13 @@ export default defineConfig({
       registerType: 'autoUpdate',
       injectRegister: false,
       manifest: webManifest,
-      injectManifest: { globPatterns: ['**/*.{js,css,html,svg,woff2,png}'], maximumFileSizeToCacheInBytes: 8 * 1024 * 1024 },
+      injectManifest: {
+        // wasm: the SQLite engine, so cached answers on disk can be read offline too.
+        globPatterns: ['**/*.{js,css,html,svg,woff2,png,wasm}'],
+        // The cache harness page is served for browser journeys but never installed with the app.
+        globIgnores: ['cache_harness.html', 'assets/cache_harness-*.js'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
       devOptions: { enabled: false },
     }),
   ],
@@ -33,6 +39,8 @@ export default defineConfig({
         main: 'index.html',
         // the audio engine's page for browser journeys and benchmarks
         audio_harness: 'audio_harness.html',
+        // the response cache and SQLite worker's page for browser journeys
+        cache_harness: 'cache_harness.html',
       },
     },
   },
