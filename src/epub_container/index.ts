@@ -37,7 +37,7 @@ export { EpubNavigation } from './schema/navigation/epub_navigation';
 export { EpubNavigationHead, EpubNavigationHeadMeta } from './schema/navigation/epub_navigation_head';
 export { EpubNavigationDocAuthor, EpubNavigationDocTitle } from './schema/navigation/epub_navigation_doc';
 export { EpubNavigationContent, EpubNavigationLabel, EpubNavigationMap, EpubNavigationPoint } from './schema/navigation/epub_navigation_map';
-export { EpubNavigationPageList, EpubNavigationPageTarget, EpubNavigationPageTargetType } from './schema/navigation/epub_navigation_page_list';
+export { EpubNavigationPageList, EpubNavigationPageTarget, EpubNavigationPageTargetType, epubNavigationPageTargetTypeText } from './schema/navigation/epub_navigation_page_list';
 export { EpubNavigationList, EpubNavigationTarget } from './schema/navigation/epub_navigation_list';
 
 export { ZipArchive, ZipEntry } from './archive/zip_archive';

@@ -101,7 +101,8 @@ export function elementText(element: Element): string {
 export function effectiveAttributeNamespace(element: Element, attributeIndex: number): string | null {
   const attribute = element.attributes.item(attributeIndex)!;
   if (attribute.prefix) return attribute.namespaceURI;
-  return element.lookupNamespaceURI(null);
+  // xmldom finds the default namespace under the prefix "" rather than null.
+  return element.lookupNamespaceURI('') ?? element.lookupNamespaceURI(null);
 }
 
 export function isEmpty(text: string | undefined): boolean {

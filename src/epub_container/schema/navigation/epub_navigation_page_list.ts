@@ -51,3 +51,7 @@ export class EpubNavigationPageList extends EpubValue {
     return [this.targets];
   }
 }
+
+export function epubNavigationPageTargetTypeText(type: EpubNavigationPageTargetType): string {
+  return `EpubNavigationPageTargetType.${type}`;
+}

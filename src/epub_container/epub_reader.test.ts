@@ -1,0 +1,368 @@
+import { ParseError } from '@xmldom/xmldom';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ZipArchiveError } from './archive/zip_archive_error';
+import { EpubByteContentFile, EpubRefContentFile, EpubTextContentFile } from './entities/epub_content_file';
+import { EpubContentType } from './entities/epub_content_type';
+import { EpubFormatError } from './epub_format_error';
+import { EpubReader } from './epub_reader';
+import { MemoryFileSystem } from './file_system/memory_file_system';
+import { deflateBomb } from './test_support/deflate_bomb';
+import { chapterXhtml, containerXml, epub2Files, epub3Files, manifestXml, navPoint, navXhtml, ncxXml, packageXml } from './test_support/sample_epubs';
+import { buildEpub, buildZip } from './test_support/zip_builder';
+
+let fileSystem: MemoryFileSystem;
+const original = EpubReader.settings();
+
+beforeEach(() => {
+  fileSystem = new MemoryFileSystem();
+  EpubReader.configure({ fileSystem });
+});
+
+afterEach(() => EpubReader.configure(original));
+
+const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+/** An EPUB 2 book in OEBPS with the given manifest items, NCX map and extra files. */
+function epub2With(items: Parameters<typeof manifestXml>[0], navMap: string, files: Record<string, string | Uint8Array>, metadata?: string) {
+  return buildEpub({
+    'META-INF/container.xml': containerXml('OEBPS/content.opf'),
+    'OEBPS/content.opf': packageXml({
+      metadata,
+      manifest: manifestXml([{ id: 'ncx', href: 'toc.ncx', mediaType: 'application/x-dtbncx+xml' }, ...items]),
+      spine: '<spine toc="ncx"/>',
+    }),
+    'OEBPS/toc.ncx': ncxXml(navMap),
+    ...files,
+  });
+}
+
+describe('EpubReader.readBook', () => {
+  it('reads an EPUB 2 book with its NCX, page list and navigation lists', async () => {
+    const ncx = ncxXml(
+      navPoint('p1', 'Chương 1', 'chapter1.xhtml', navPoint('p2', 'Mục 1.1', 'chapter2.xhtml#s1')) + navPoint('p3', 'Chương 1 lần nữa', 'chapter1.xhtml#p5'),
+      '<pageList><pageTarget id="pg1" type="normal" value="1"><navLabel><text>1</text></navLabel><content src="chapter1.xhtml#pg1"/></pageTarget></pageList>' +
+        '<navList><navLabel><text>Bảng</text></navLabel><navTarget id="t1"><navLabel><text>Bảng 1</text></navLabel><content src="chapter2.xhtml#t1"/></navTarget></navList>',
+    );
+    const book = await EpubReader.readBook(
+      buildEpub(epub2Files({ 'OEBPS/toc.ncx': ncx, 'OEBPS/content.opf': epub2Files()['OEBPS/content.opf'].toString().replace('</metadata>', '<dc:creator>Trần Thị B</dc:creator></metadata>') })),
+    );
+    expect(book.title).toBe('Sách mẫu');
+    expect(book.authorList).toEqual(['Nguyễn Văn A', 'Trần Thị B']);
+    expect(book.author).toBe('Nguyễn Văn A, Trần Thị B');
+    expect(book.coverImage).toBeUndefined();
+    expect(book.schema.contentDirectoryPath).toBe('OEBPS');
+    expect(book.schema.navigation.pageList!.targets[0].value).toBe('1');
+    expect(book.schema.navigation.navLists![0].navigationTargets[0].id).toBe('t1');
+    expect(book.chapters.map((chapter) => [chapter.title, chapter.contentFileName, chapter.anchor, chapter.subChapters.length])).toEqual([
+      ['Chương 1', 'chapter1.xhtml', undefined, 1],
+      ['Chương 1 lần nữa', 'chapter1.xhtml', 'p5', 0],
+    ]);
+    expect(book.chapters[0].subChapters[0]).toMatchObject({ contentFileName: 'chapter2.xhtml', anchor: 's1', htmlContent: chapterXhtml('Chương 2') });
+    expect(book.chapters[1].htmlContent).toBe(book.chapters[0].htmlContent);
+    expect([...book.content.html.keys()]).toEqual(['chapter1.xhtml', 'chapter2.xhtml']);
+    expect([...book.content.allFiles.keys()]).toEqual(['chapter1.xhtml', 'chapter2.xhtml', 'style.css', 'images/cover.png', 'toc.ncx']);
+    expect(book.content.allFiles.get('chapter1.xhtml')).toBe(book.content.html.get('chapter1.xhtml'));
+    expect(book.content.allFiles.get('toc.ncx')).toBeInstanceOf(EpubByteContentFile);
+    expect(book.content.images.get('images/cover.png')!.path).toBe('/documents/epub/OEBPS/images/cover.png');
+    expect(await fileSystem.readFile('/documents/epub/OEBPS/images/cover.png')).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+  });
+
+  it('reads an EPUB 3 book whose navigation document is in a sub-folder', async () => {
+    const book = await EpubReader.readBook(buildEpub(epub3Files()));
+    expect(book.schema.package.version).toBe('Epub3');
+    expect(book.chapters.map(String)).toEqual(['Title: Chương 1, Subchapter count: 1']);
+    expect(book.chapters[0]).toMatchObject({ contentFileName: 'Text/ch1.xhtml', anchor: 's2', htmlContent: chapterXhtml('Chương 1') });
+    expect(book.chapters[0].subChapters[0]).toMatchObject({ title: 'Hình', contentFileName: 'Images/p.xhtml' });
+    // No "OEBPS" in any name, so the book folder is the extraction folder itself.
+    expect(book.content.images.get('Images/cover.png')!.path).toBe('/documents/epub/Images/cover.png');
+  });
+
+  it('reads a book whose package is at the archive root', async () => {
+    const book = await EpubReader.readBook(
+      buildEpub({
+        'META-INF/container.xml': containerXml('content.opf'),
+        'content.opf': packageXml({
+          version: '3.0',
+          manifest: manifestXml([
+            { id: 'nav', href: 'nav.xhtml', mediaType: 'application/xhtml+xml', properties: 'nav' },
+            { id: 'img', href: 'img/a.png', mediaType: 'image/png' },
+          ]),
+          spine: '<spine/>',
+        }),
+        'nav.xhtml': navXhtml('<nav><ol><li><a href="nav.xhtml#toc">Mục lục</a></li></ol></nav>'),
+        'img/a.png': 'png',
+      }),
+    );
+    expect(book.schema.contentDirectoryPath).toBe('');
+    expect(book.chapters[0]).toMatchObject({ contentFileName: 'nav.xhtml', anchor: 'toc' });
+    const path = book.content.images.get('img/a.png')!.path;
+    expect(path).toBe('/documents/epub/img/a.png');
+    expect(decode(await fileSystem.readFile(path))).toBe('png');
+  });
+
+  it('accepts the bytes as a promise', async () => {
+    const book = await EpubReader.readBook(Promise.resolve(buildEpub(epub3Files()).buffer as ArrayBuffer));
+    expect(book.title).toBe('Sách mẫu');
+  });
+
+  it('gives an empty title without titles and reads two books from the same bytes as equal', async () => {
+    const bytes = buildEpub(epub2Files({ 'OEBPS/content.opf': epub2Files()['OEBPS/content.opf'].toString().replace(/<dc:title>.*<\/dc:title>/, '') }));
+    const first = await EpubReader.readBook(bytes);
+    const second = await EpubReader.readBook(bytes);
+    expect(first.title).toBe('');
+    expect(first.equals(second)).toBe(true);
+    expect(first.hashCode()).toBe(second.hashCode());
+  });
+
+  it('keys Vietnamese and percent-encoded file names decoded, folded in allFiles, and as written for the byte copy', async () => {
+    const lines: string[] = [];
+    EpubReader.configure({ debugLog: (line) => lines.push(line) });
+    const items = [
+      { id: 'a', href: 'Ch%C6%B0%C6%A1ng%201.xhtml', mediaType: 'application/xhtml+xml' },
+      { id: 'b', href: 'Đoạn 1.xhtml', mediaType: 'application/xhtml+xml' },
+      { id: 'c', href: 'h%C3%ACnh.png', mediaType: 'image/png' },
+    ];
+    const book = await EpubReader.readBook(
+      epub2With(items, navPoint('p1', 'Một', 'Ch%C6%B0%C6%A1ng%201.xhtml#x'), {
+        'OEBPS/Chương 1.xhtml': 'một',
+        'OEBPS/Đoạn 1.xhtml': 'hai',
+        'OEBPS/hình.png': 'ảnh',
+      }),
+    );
+    expect([...book.content.html.keys()]).toEqual(['Chương 1.xhtml', 'Đoạn 1.xhtml']);
+    expect(book.content.html.get('Chương 1.xhtml')!.content).toBe('một');
+    expect([...book.content.allFiles.keys()]).toEqual(['Chuong 1.xhtml', 'Đoan 1.xhtml', 'hình.png', 'toc.ncx', 'Ch%C6%B0%C6%A1ng%201.xhtml', 'Đoạn 1.xhtml', 'h%C3%ACnh.png']);
+    expect(book.content.allFiles.get('Ch%C6%B0%C6%A1ng%201.xhtml')).toEqual(
+      new EpubByteContentFile({ fileName: 'Chương 1.xhtml', contentType: EpubContentType.XHTML_1_1, contentMimeType: 'application/xhtml+xml' }, new TextEncoder().encode('một')),
+    );
+    expect(book.content.images.get('h%C3%ACnh.png')!.path).toBe('/documents/epub/OEBPS/hình.png');
+    expect(book.chapters[0]).toMatchObject({ contentFileName: 'Chương 1.xhtml', anchor: 'x', htmlContent: 'một' });
+    expect(lines).toEqual(['new key Chuong 1.xhtml', 'new key Đoan 1.xhtml']);
+  });
+
+  it('classifies media types ignoring case and strips font rules from style sheets', async () => {
+    const css = "@font-face { font-family: 'X'; src: url(a.ttf) format('truetype') { nested } } p { font-family: Georgia; color: red } q { font-family: 'Be Vietnam'; }";
+    const items = [
+      { id: 'a', href: 'cssnotes.xhtml', mediaType: 'APPLICATION/XHTML+XML' },
+      { id: 'b', href: 'page.html', mediaType: 'text/html' },
+      { id: 'c', href: 'style.css', mediaType: 'text/css' },
+      { id: 'd', href: 'font.otf', mediaType: 'application/vnd.ms-opentype' },
+      { id: 'e', href: 'missing.xhtml', mediaType: 'application/xhtml+xml' },
+      { id: 'f', href: 'missing.ttf', mediaType: 'font/truetype' },
+    ];
+    const book = await EpubReader.readBook(
+      epub2With(items, navPoint('p1', 'Một', 'missing.xhtml'), {
+        'OEBPS/cssnotes.xhtml': 'font-family: Arial; text',
+        'OEBPS/page.html': '<p/>',
+        'OEBPS/style.css': css,
+        'OEBPS/font.otf': new Uint8Array([1, 2, 3]),
+      }),
+    );
+    expect(book.content.css.get('style.css')!.content).toBe(" p {  color: red } q { 'Be Vietnam'; }");
+    expect(book.content.html.get('cssnotes.xhtml')).toEqual(
+      new EpubTextContentFile({ fileName: 'cssnotes.xhtml', contentType: EpubContentType.XHTML_1_1, contentMimeType: 'APPLICATION/XHTML+XML' }, ' text'),
+    );
+    expect(book.content.html.has('page.html')).toBe(false);
+    expect(book.content.allFiles.get('page.html')).toMatchObject({ contentType: EpubContentType.OTHER, content: new TextEncoder().encode('<p/>') });
+    expect(book.content.fonts.get('font.otf')).toMatchObject({ contentType: EpubContentType.FONT_OPENTYPE, content: new Uint8Array([1, 2, 3]) });
+    expect(book.content.fonts.get('missing.ttf')!.content).toEqual(new Uint8Array(0));
+    expect(book.content.html.get('missing.xhtml')!.content).toBe('');
+    expect(book.chapters[0].htmlContent).toBe('');
+  });
+
+  it('reads a chapter file that is not UTF-8 as empty text', async () => {
+    const items = [{ id: 'a', href: 'a.xhtml', mediaType: 'application/xhtml+xml' }];
+    const book = await EpubReader.readBook(epub2With(items, navPoint('p1', 'Một', 'a.xhtml'), { 'OEBPS/a.xhtml': new Uint8Array([0x3c, 0xff, 0xfe]) }));
+    expect(book.content.html.get('a.xhtml')!.content).toBe('');
+    expect(book.chapters[0].htmlContent).toBe('');
+  });
+
+  it.each([
+    ['no cover at all', '', [], true],
+    ['a cover-image PNG', '', [{ id: 'cv', href: 'cover.png', mediaType: 'image/png', properties: 'cover-image' }], true],
+    ['a meta cover naming an image id in another case', '<meta name="cover" content="COVER"/>', [{ id: 'cover', href: 'cover.png', mediaType: 'image/png' }], true],
+    ['a meta cover naming an XHTML page', '<meta name="Cover" content="cp"/>', [{ id: 'cp', href: 'cover.xhtml', mediaType: 'application/xhtml+xml' }], false],
+  ])('opens a book with %s without a cover image, or refuses a cover that is not an image', async (_label, meta, items, opens) => {
+    const bytes = epub2With(items, '', {}, `<metadata xmlns:dc="http://purl.org/dc/elements/1.1/"><dc:title>T</dc:title>${meta}</metadata>`);
+    if (opens) expect((await EpubReader.readBook(bytes)).coverImage).toBeUndefined();
+    else await expect(EpubReader.readBook(bytes)).rejects.toThrow(new EpubFormatError('Incorrect EPUB manifest: item with href = "cover.xhtml" is missing.'));
+  });
+
+  it('gives no chapters for an empty navigation map', async () => {
+    expect((await EpubReader.readBook(epub2With([], '', {}))).chapters).toEqual([]);
+  });
+});
+
+describe('EpubReader.openBook and the extraction folder', () => {
+  it.each([
+    ['content in a top-level OEBPS folder', epub2Files(), '/documents/epub/OEBPS'],
+    ['the package in a folder of another name', epub3Files(), '/documents/epub'],
+    ['only a directory entry named OEBPS/', { ...epub3Files(), 'OEBPS/': '' }, '/documents/epub'],
+  ])('chooses the book folder for %s', async (_label, files, dir) => {
+    expect((await EpubReader.openBook(buildEpub(files))).dir).toBe(dir);
+  });
+
+  it('replaces the previous book’s files', async () => {
+    await EpubReader.readBook(buildEpub(epub2Files()));
+    await EpubReader.readBook(buildEpub(epub3Files()));
+    expect(fileSystem.listFiles().filter((path) => path.includes('OEBPS'))).toEqual([]);
+    expect(fileSystem.listFiles()).toContain('/documents/epub/EPUB/Text/nav.xhtml');
+  });
+
+  it('never writes entries whose names are absolute or climb out, and keeps image paths inside the book', async () => {
+    const files = epub2Files({
+      'OEBPS/content.opf': packageXml({
+        manifest: manifestXml([
+          { id: 'ncx', href: 'toc.ncx', mediaType: 'application/x-dtbncx+xml' },
+          { id: 'c1', href: 'chapter1.xhtml', mediaType: 'application/xhtml+xml' },
+          { id: 'up', href: '../images/up.png', mediaType: 'image/png' },
+          { id: 'evil', href: '../../../../../etc/passwd', mediaType: 'image/png' },
+        ]),
+        spine: '<spine toc="ncx"/>',
+      }),
+      'OEBPS/toc.ncx': ncxXml(navPoint('p1', 'Một', 'chapter1.xhtml')),
+    });
+    const entries = [
+      ...Object.entries(files).map(([name, data]) => ({ name, data })),
+      { name: '/documents/absolute.txt', data: 'x' },
+      { name: '../outside.txt', data: 'x' },
+      { name: 'OEBPS/../../outside2.txt', data: 'x' },
+      { name: 'a/./../inside.txt', data: 'kept' },
+      { name: '../', data: '' },
+    ];
+    const book = await EpubReader.readBook(buildEpub(entries));
+    expect(fileSystem.listFiles().filter((path) => !path.startsWith('/documents/epub/'))).toEqual([]);
+    expect(decode(await fileSystem.readFile('/documents/epub/inside.txt'))).toBe('kept');
+    expect(book.content.images.get('../images/up.png')!.path).toBe('/documents/epub/OEBPS/../images/up.png');
+    expect(book.content.images.get('../../../../../etc/passwd')!.path).toBe('/documents/epub/etc/passwd');
+  });
+
+  it('leaves the previous book in place when the bytes are not an archive', async () => {
+    await EpubReader.readBook(buildEpub(epub3Files()));
+    const before = fileSystem.listFiles();
+    await expect(EpubReader.readBook(new TextEncoder().encode('not a zip'))).rejects.toThrow(ZipArchiveError);
+    expect(fileSystem.listFiles()).toEqual(before);
+  });
+
+  it('refuses a 200 MB bomb before touching the extraction folder', async () => {
+    await EpubReader.readBook(buildEpub(epub3Files()));
+    const before = fileSystem.listFiles();
+    const size = 200 * 1024 * 1024;
+    const bomb = buildEpub([...Object.entries(epub3Files()).map(([name, data]) => ({ name, data })), { name: 'EPUB/zeros.xhtml', deflated: deflateBomb(size), declaredSize: size, declaredCrc: 0 }]);
+    await expect(EpubReader.readBook(bomb)).rejects.toThrow(/would inflate to more than the limit/);
+    expect(fileSystem.listFiles()).toEqual(before);
+  });
+
+  it('runs reads one after another', async () => {
+    const log: string[] = [];
+    const recording = new (class extends MemoryFileSystem {
+      override async deleteRecursive(path: string) {
+        log.push('delete');
+        return super.deleteRecursive(path);
+      }
+      override async writeFile(path: string, bytes: Uint8Array) {
+        log.push(`write ${path.split('/').slice(3, 4).join('')}`);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return super.writeFile(path, bytes);
+      }
+    })();
+    EpubReader.configure({ fileSystem: recording });
+    await recording.createDirectory('/documents/epub');
+    const [first, second] = await Promise.all([EpubReader.readBook(buildEpub(epub2Files())), EpubReader.readBook(buildEpub(epub3Files()))]);
+    expect(first.schema.package.version).toBe('Epub2');
+    expect(second.schema.package.version).toBe('Epub3');
+    const secondDelete = log.lastIndexOf('delete');
+    expect(log.slice(0, secondDelete).every((line) => !line.includes('EPUB'))).toBe(true);
+    expect(log.slice(secondDelete).some((line) => line.includes('OEBPS'))).toBe(false);
+  });
+
+  it('passes through the file system’s error when a file cannot be created', async () => {
+    const files = [...Object.entries(epub2Files()).map(([name, data]) => ({ name, data })), { name: 'OEBPS/toc.ncx/inner.txt', data: 'x' }];
+    await expect(EpubReader.readBook(buildEpub(files))).rejects.toThrow(expect.objectContaining({ name: 'FileSystemError' }));
+  });
+});
+
+describe('EpubReader failures', () => {
+  const opf = (options: Partial<Parameters<typeof packageXml>[0]>) =>
+    packageXml({
+      manifest: manifestXml([
+        { id: 'ncx', href: 'toc.ncx', mediaType: 'application/x-dtbncx+xml' },
+        { id: 'c1', href: 'chapter1.xhtml', mediaType: 'application/xhtml+xml' },
+      ]),
+      spine: '<spine toc="ncx"/>',
+      ...options,
+    });
+  const ncx = (navMap: string) => ({ 'OEBPS/toc.ncx': ncxXml(navMap) });
+
+  it.each<[string, Record<string, string | Uint8Array | undefined>, string]>([
+    ['no container', { 'META-INF/container.xml': undefined }, 'EPUB parsing error: META-INF/container.xml file not found in archive.'],
+    ['a container without container element', { 'META-INF/container.xml': '<box/>' }, 'EPUB parsing error: Invalid epub container'],
+    ['a container without rootfile', { 'META-INF/container.xml': '<container xmlns="urn:oasis:names:tc:opendocument:xmlns:container"/>' }, 'EPUB parsing error: container has no rootfile element.'],
+    ['a rootfile without full-path', { 'META-INF/container.xml': '<container xmlns="urn:oasis:names:tc:opendocument:xmlns:container"><rootfile/></container>' }, 'EPUB parsing error: rootfile has no full-path attribute.'],
+    ['a missing package document', { 'OEBPS/content.opf': undefined }, 'EPUB parsing error: root file not found in archive.'],
+    ['a package document without package element', { 'OEBPS/content.opf': '<opf/>' }, 'EPUB parsing error: package element not found in the root file.'],
+    ['version 3.1', { 'OEBPS/content.opf': opf({ version: '3.1' }) }, 'Unsupported EPUB version: 3.1.'],
+    ['no metadata', { 'OEBPS/content.opf': opf({ metadata: '' }) }, 'EPUB parsing error: metadata not found in the package.'],
+    ['no manifest', { 'OEBPS/content.opf': opf({ manifest: '' }) }, 'EPUB parsing error: manifest not found in the package.'],
+    ['no spine', { 'OEBPS/content.opf': opf({ spine: '' }) }, 'EPUB parsing error: spine not found in the package.'],
+    ['a manifest item without id', { 'OEBPS/content.opf': opf({ manifest: '<manifest><item href="a" media-type="t"/></manifest>' }) }, 'Incorrect EPUB manifest: item ID is missing'],
+    ['a manifest item without href', { 'OEBPS/content.opf': opf({ manifest: '<manifest><item id="a" media-type="t"/></manifest>' }) }, 'Incorrect EPUB manifest: item href is missing'],
+    ['a manifest item without media type', { 'OEBPS/content.opf': opf({ manifest: '<manifest><item id="a" href="a"/></manifest>' }) }, 'Incorrect EPUB manifest: item media type is missing'],
+    ['an itemref without idref', { 'OEBPS/content.opf': opf({ spine: '<spine toc="ncx"><itemref/></spine>' }) }, 'Incorrect EPUB spine: item ID ref is missing'],
+    ['a guide reference without type', { 'OEBPS/content.opf': opf({ guide: '<guide><reference href="a"/></guide>' }) }, 'Incorrect EPUB guide: item type is missing'],
+    ['a guide reference without href', { 'OEBPS/content.opf': opf({ guide: '<guide><reference type="a"/></guide>' }) }, 'Incorrect EPUB guide: item href is missing'],
+    ['a spine without toc', { 'OEBPS/content.opf': opf({ spine: '<spine/>' }) }, 'EPUB parsing error: TOC ID is empty.'],
+    ['a toc naming no item', { 'OEBPS/content.opf': opf({ spine: '<spine toc="nope"/>' }) }, 'EPUB parsing error: TOC item nope not found in EPUB manifest.'],
+    ['a missing NCX file', { 'OEBPS/toc.ncx': undefined }, 'EPUB parsing error: TOC file OEBPS/toc.ncx not found in archive.'],
+    ['an NCX without ncx element', { 'OEBPS/toc.ncx': '<ncx/>' }, 'EPUB parsing error: TOC file does not contain ncx element.'],
+    ['a chapter that is no XHTML item', ncx(navPoint('p', 'a', 'toc.ncx')), 'Incorrect EPUB manifest: item with href = "toc.ncx" is missing.'],
+    ['a chapter source written with %20 for a plain space', { ...ncx(navPoint('p', 'a', 'chapter%201.xhtml')), 'OEBPS/content.opf': opf({ manifest: manifestXml([{ id: 'ncx', href: 'toc.ncx', mediaType: 'application/x-dtbncx+xml' }, { id: 'c', href: 'chapter 1.xhtml', mediaType: 'application/xhtml+xml' }]) }) }, 'Incorrect EPUB manifest: item with href = "chapter%201.xhtml" is missing.'],
+    ['a meta cover without content', { 'OEBPS/content.opf': opf({ metadata: '<metadata><meta name="cover"/></metadata>' }) }, 'Incorrect EPUB metadata: cover item content is missing.'],
+    ['a meta cover naming no item', { 'OEBPS/content.opf': opf({ metadata: '<metadata><meta name="cover" content="x"/></metadata>' }) }, 'Incorrect EPUB manifest'],
+  ])('fails on %s with its message', async (_label, changes, message) => {
+    const files: Record<string, string | Uint8Array> = { ...epub2Files(), ...ncx(navPoint('p', 'a', 'chapter1.xhtml')) };
+    for (const [name, data] of Object.entries(changes)) {
+      if (data === undefined) delete files[name];
+      else files[name] = data;
+    }
+    await expect(EpubReader.readBook(buildEpub(files))).rejects.toThrow(new EpubFormatError(message));
+  });
+
+  it.each<[string, Record<string, string | Uint8Array>, string]>([
+    ['an EPUB 3 package without nav item', { 'EPUB/package.opf': packageXml({ version: '3.0', manifest: '<manifest/>', spine: '<spine/>' }) }, 'EPUB parsing error: TOC item, not found in EPUB manifest.'],
+    ['a navigation document without head', { 'EPUB/Text/nav.xhtml': '<html><body><nav><ol/></nav></body></html>' }, 'EPUB parsing error: TOC file does not contain head element.'],
+    ['a cover-image that is not an image', { 'EPUB/package.opf': epub3Files()['EPUB/package.opf'].toString().replace('image/png', 'application/octet-stream') }, 'Incorrect EPUB manifest: item with href = "Images/cover.png" is missing.'],
+  ])('fails on %s with its message', async (_label, changes, message) => {
+    await expect(EpubReader.readBook(buildEpub(epub3Files(changes)))).rejects.toThrow(new EpubFormatError(message));
+  });
+
+  it('names a missing file or an entry without content when read directly', async () => {
+    const bookRef = await EpubReader.openBook(epub2With([{ id: 'd', href: 'folder/', mediaType: 'application/xhtml+xml' }, { id: 'm', href: 'gone.xhtml', mediaType: 'application/xhtml+xml' }], '', { 'OEBPS/folder/': '' }));
+    expect(() => bookRef.content.html.get('gone.xhtml')!.getContentStream()).toThrow(new EpubFormatError('EPUB parsing error: file OEBPS/gone.xhtml not found in archive.'));
+    expect(() => bookRef.content.html.get('folder/')!.getContentStream()).toThrow(
+      new EpubFormatError('Incorrect EPUB file: content file "folder/" specified in manifest is not found.'),
+    );
+    await expect(bookRef.content.html.get('gone.xhtml')!.readContentAsText()).resolves.toBe('');
+  });
+
+  it.each([
+    ['malformed XML', { 'OEBPS/content.opf': '<package><metadata></package>' }, ParseError],
+    ['a document declaring its own entities', { 'OEBPS/toc.ncx': '<!DOCTYPE ncx [<!ENTITY t "Tựa">]><ncx xmlns="http://www.daisy.org/z3986/2005/ncx/"/>' }, ParseError],
+    ['an entity beyond the predefined ones', { 'OEBPS/toc.ncx': ncxXml(navPoint('p', 'a&nbsp;b', 'chapter1.xhtml')) }, ParseError],
+    ['malformed UTF-8', { 'META-INF/container.xml': new Uint8Array([0x3c, 0x61, 0xc3, 0x28, 0x2f, 0x3e]) }, TypeError],
+    ['a malformed percent escape in an href', { 'OEBPS/content.opf': opf({ manifest: manifestXml([{ id: 'ncx', href: 'toc.ncx', mediaType: 'application/x-dtbncx+xml' }, { id: 'x', href: 'bad%zz.xhtml', mediaType: 'application/xhtml+xml' }]) }) }, URIError],
+  ])('passes through the error of %s', async (_label, changes, type) => {
+    await expect(EpubReader.readBook(buildEpub(epub2Files(changes)))).rejects.toThrow(type);
+  });
+
+  it('fails on non-ZIP bytes with the archive reader’s error', async () => {
+    await expect(EpubReader.openBook(buildZip([]).subarray(0, 10))).rejects.toThrow(ZipArchiveError);
+  });
+});
+
+describe('EpubRefContentFile', () => {
+  it('is a path, not the bytes', () => {
+    const file = new EpubRefContentFile({ fileName: 'a.png', contentType: EpubContentType.IMAGE_PNG, contentMimeType: 'image/png' }, '/x/a.png');
+    expect(file.path).toBe('/x/a.png');
+  });
+});
