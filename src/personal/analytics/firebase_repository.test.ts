@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LocalAnalyticsSink } from '../../platform/analytics/local_analytics_sink';
-import { FirebaseRepository, guestUserId } from './firebase_repository';
+import { guestUserId } from '../../data/models/guest_user';
+import { FirebaseRepository } from './firebase_repository';
 
 describe('FirebaseRepository', () => {
   it.each([

@@ -1,7 +1,6 @@
 import { analytics } from '../../platform/analytics/analytics';
 import type { AnalyticsReporter } from '../../platform/analytics/analytics_reporter';
-
-export const guestUserId = '111111-11111-11111';
+import { guestUserId } from '../../data/models/guest_user';
 
 /** The app's three analytics events: a sign-in, a registration and the opening of a book. */
 export class FirebaseRepository {
