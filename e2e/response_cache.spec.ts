@@ -46,7 +46,9 @@ test.describe('the response cache in the browser', () => {
     const first = await context.newPage();
     await openHarness(first);
     expect(await first.evaluate(() => window.orveoHarness.hold('book_database.db', 3000))).toBe('held');
-    expect(await first.evaluate(() => window.orveoHarness.roundTrip('DioCache', 3000))).toMatchObject({
+    expect(await first.evaluate(() => window.orveoHarness.roundTrip('DioCache', 3000))).toEqual({
+      lastInsertRowid: 1,
+      rolledBack: true,
       rows: [{ id: 1, text: 'ghi chú' }],
     });
 

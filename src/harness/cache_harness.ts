@@ -36,9 +36,18 @@ const harness = {
       const db = await openSqlDatabase(name, { lockTimeoutMs });
       await db.exec('CREATE TABLE IF NOT EXISTS notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL)');
       const { lastInsertRowid } = await db.run('INSERT INTO notes (text) VALUES (?)', ['ghi chú']);
+      const rolledBack = await db
+        .transaction(async (tx) => {
+          await tx.run('INSERT INTO notes (text) VALUES (?)', ['bỏ đi']);
+          throw new Error('undo');
+        })
+        .then(
+          () => false,
+          () => true,
+        );
       const rows = await db.all<{ id: number; text: string }>('SELECT id, text FROM notes');
       await db.close();
-      return { lastInsertRowid, rows };
+      return { lastInsertRowid, rolledBack, rows };
     }),
 
   /** Holds a database open, as the app does for its whole run. */
