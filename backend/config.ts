@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describeAccountSettings, readAccountSettings, type AccountSettings } from './sso/account_settings';
+import { describeCatalogueSettings, readCatalogueSettings, type CatalogueSettings } from './catalogue/catalogue_settings';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -11,12 +12,16 @@ export interface ServiceConfig {
   /** The address clients reach the service at; media addresses in replies are built on it. */
   publicUrl: string;
   dataDir: string;
+  /** Files served under "/files/"; the seed writes the demo media here. */
+  mediaDir: string;
   /** The built app (Vite's output); served at "/" when `serveApp` is on. */
   distDir: string;
   serveApp: boolean;
   quiet: boolean;
   /** Sign-on realm and account API. */
   accounts: AccountSettings;
+  /** Catalogue API paging and the price packages. */
+  catalogue: CatalogueSettings;
 }
 
 export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
@@ -28,10 +33,12 @@ export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): Service
     port,
     publicUrl: (env.PUBLIC_URL ?? `http://${host}:${port}`).replace(/\/+$/, ''),
     dataDir,
+    mediaDir: path.resolve(dataDir, env.MEDIA_DIR ?? 'media'),
     distDir: path.resolve(projectRoot, env.DIST_DIR ?? 'dist'),
     serveApp: env.SERVE_APP !== '0',
     quiet: env.QUIET === '1',
     accounts: readAccountSettings(env),
+    catalogue: readCatalogueSettings(env),
   };
 }
 
@@ -48,8 +55,10 @@ export function describeConfig(config: ServiceConfig): string {
     `  PORT=${config.port}`,
     `  PUBLIC_URL=${config.publicUrl}`,
     `  DATA_DIR=${config.dataDir}`,
+    `  MEDIA_DIR=${config.mediaDir}`,
     `  DIST_DIR=${config.distDir}`,
     `  SERVE_APP=${config.serveApp ? '1' : '0'}`,
     ...describeAccountSettings(config.accounts),
+    ...describeCatalogueSettings(config.catalogue),
   ].join('\n');
 }

@@ -1,9 +1,11 @@
 import type { ServiceModule } from './service_module';
 import { healthModule } from './health/health_module';
 import { analyticsModule } from './analytics/analytics_module';
+import { catalogueModule } from './catalogue/catalogue_module';
+import { fileHostModule } from './files/file_host_module';
 import { outboxModule } from './outbox/outbox_module';
 import { usersModule } from './users/users_module';
 import { ssoModule } from './sso/sso_module';
 
 /** The areas of the service, in the order their routes are registered and their seeds run. */
-export const serviceModules: ServiceModule[] = [healthModule, analyticsModule, outboxModule, usersModule, ssoModule];
+export const serviceModules: ServiceModule[] = [healthModule, analyticsModule, catalogueModule, fileHostModule, outboxModule, usersModule, ssoModule];

@@ -1,0 +1,62 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ServiceContext } from '../service_module';
+import { readBook, readBookPage } from './book_records';
+import { bannerRecord, categoryRecord } from './category_records';
+import { bannerListSchema, bookListSchema, categoryListSchema } from './list_schemas';
+import { parseListQuery } from './query_grammar';
+import { foldText } from './text_folding';
+
+/** Both stages the app may be pointed at answer the same catalogue. */
+const stages = ['/beta/kong', '/production/kong'];
+
+export function registerCatalogueRoutes(app: FastifyInstance, { db, config }: ServiceContext): void {
+  db.defineFunction('fold_text', (value) => (value === null ? null : foldText(String(value))));
+  const paging = config.catalogue;
+  const publicUrl = config.publicUrl;
+
+  for (const stage of stages) {
+    app.get(`${stage}/books/api/v1/books/public`, async (request) => {
+      const query = parseListQuery(request.query, bookListSchema, paging);
+      return { data: readBookPage(db, publicUrl, query) };
+    });
+
+    app.get<{ Params: { id: string } }>(`${stage}/books/api/v1/books/:id`, async (request, reply) => {
+      const id = readId(request.params.id);
+      if (id === undefined) return notFoundOrBad(reply, 400, 'book id must be a positive whole number');
+      const book = readBook(db, publicUrl, id);
+      if (!book) return notFoundOrBad(reply, 404, `no book with id ${id}`);
+      return { data: book };
+    });
+
+    app.get(`${stage}/categories/api/v1/categories`, async (request) => {
+      const query = parseListQuery(request.query, categoryListSchema, paging);
+      const rows = db.all(`SELECT * FROM category c WHERE ${query.where} ORDER BY ${query.orderBy} LIMIT ? OFFSET ?`, [
+        ...query.params,
+        query.limit,
+        query.start,
+      ]);
+      const total = db.get<{ total: number }>(`SELECT COUNT(*) AS total FROM category c WHERE ${query.where}`, query.params);
+      return { data: { rows: rows.map((row) => categoryRecord(row, publicUrl)), count: Number(total?.total ?? 0) } };
+    });
+
+    app.get(`${stage}/media/api/v1/imagePartition`, async (request) => {
+      const query = parseListQuery(request.query, bannerListSchema, paging);
+      const rows = db.all(`SELECT * FROM banner bn WHERE ${query.where} ORDER BY ${query.orderBy} LIMIT ? OFFSET ?`, [
+        ...query.params,
+        query.limit,
+        query.start,
+      ]);
+      return { data: { rows: rows.map((row) => bannerRecord(row, publicUrl)), count: rows.length } };
+    });
+  }
+}
+
+function readId(text: string): number | undefined {
+  if (!/^\d{1,15}$/.test(text)) return undefined;
+  const id = Number(text);
+  return id > 0 ? id : undefined;
+}
+
+function notFoundOrBad(reply: FastifyReply, status: 400 | 404, message: string) {
+  return reply.code(status).send({ message });
+}

@@ -1,0 +1,104 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { strFromU8, unzipSync } from 'fflate';
+import { PDFDocument } from 'pdf-lib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestService, type TestService } from '../test_support/test_service';
+
+let service: TestService;
+const seedDir = path.dirname(fileURLToPath(import.meta.url));
+
+beforeAll(async () => {
+  service = await startTestService({ seed: true });
+});
+afterAll(async () => service.close());
+
+const all = <T>(sql: string, values: (string | number)[] = []) => service.context.db.all<T>(sql, values);
+const mediaFile = (relative: string) => path.join(service.context.config.mediaDir, relative);
+
+describe('the demo catalogue', () => {
+  it('covers the cases the screens show', () => {
+    expect(all('SELECT id FROM category').length).toBeGreaterThanOrEqual(8);
+    expect(all('SELECT id FROM book WHERE active = 1').length).toBeGreaterThanOrEqual(30);
+    const packages = all<{ digital_id: number | null; price: number }>('SELECT DISTINCT digital_id, price FROM book');
+    const [p1, p2, p3] = service.context.config.catalogue.packagePrices;
+    expect(packages).toEqual(
+      expect.arrayContaining([
+        { digital_id: null, price: 0 },
+        { digital_id: 1, price: p1 },
+        { digital_id: 2, price: p2 },
+        { digital_id: 3, price: p3 },
+      ]),
+    );
+    const chapterCounts = all<{ n: number }>('SELECT COUNT(*) AS n FROM book_chapter GROUP BY book_id').map((row) => row.n);
+    expect(chapterCounts).toContain(1);
+    expect(chapterCounts).toContain(2);
+    expect(Math.max(...chapterCounts)).toBeGreaterThanOrEqual(3);
+    const metadata = all<{ metadata: string }>('SELECT metadata FROM book').map((row) => JSON.parse(row.metadata) as { title: string }[]);
+    for (const title of ['Số trang', 'Thời lượng']) {
+      expect(metadata.some((entries) => entries.some((entry) => entry.title === title))).toBe(true);
+      expect(metadata.some((entries) => entries.every((entry) => entry.title !== title))).toBe(true);
+    }
+    const mixes = all<{ media: string }>("SELECT media FROM book_lesson WHERE kind = 'mix'");
+    expect(mixes.length).toBeGreaterThan(0);
+    expect(mixes.every((row) => /^audio\/[^,]+\.mp3,pdf\/[^,]+\.pdf$/.test(row.media))).toBe(true);
+    expect(all('SELECT id FROM banner WHERE active = 1').length).toBeGreaterThan(0);
+  });
+
+  it('writes every media file a record names', () => {
+    const paths = [
+      ...all<{ media: string }>('SELECT media FROM book_lesson').flatMap((row) => row.media.split(',')),
+      ...all<{ avatar: string; ebook: string | null }>('SELECT avatar, ebook FROM book').flatMap((row) => [row.avatar, row.ebook ?? []].flat()),
+      ...all<{ image: string }>('SELECT image FROM banner').map((row) => row.image),
+    ];
+    for (const relative of paths) expect(statSync(mediaFile(relative)).size, relative).toBeGreaterThan(0);
+  });
+
+  it('has a spoken lesson over a minute', () => {
+    const longest = all<{ duration: number }>("SELECT MAX(duration) AS duration FROM book_lesson WHERE kind = 'audio'")[0];
+    expect(longest.duration).toBeGreaterThan(60);
+  });
+
+  it('has a PDF lesson of 120 pages or more', async () => {
+    const counts = await Promise.all(
+      all<{ media: string }>("SELECT media FROM book_lesson WHERE kind = 'pdf'").map(async (row) => (await PDFDocument.load(readFileSync(mediaFile(row.media)))).getPageCount()),
+    );
+    expect(Math.max(...counts)).toBeGreaterThanOrEqual(120);
+  });
+
+  it.each([
+    [2, '2.0', 'toc.ncx'],
+    [3, '3.0', 'nav.xhtml'],
+  ])('builds EPUB %i editions with their container, package, navigation and cover', (_, version, navigation) => {
+    const editions = all<{ ebook: string }>('SELECT ebook FROM book WHERE ebook IS NOT NULL').map((row) => readFileSync(mediaFile(row.ebook)));
+    const matching = editions.filter((bytes) => strFromU8(bytes).includes(navigation));
+    expect(matching.length).toBeGreaterThan(0);
+    for (const bytes of matching) {
+      // The first local header names "mimetype", stored (method 0).
+      expect(strFromU8(bytes.subarray(30, 38))).toBe('mimetype');
+      expect(bytes[8] | (bytes[9] << 8)).toBe(0);
+      const files = unzipSync(bytes);
+      expect(strFromU8(files.mimetype)).toBe('application/epub+zip');
+      const container = strFromU8(files['META-INF/container.xml']);
+      const packagePath = /full-path="([^"]+)"/.exec(container)![1];
+      const opf = strFromU8(files[packagePath]);
+      expect(opf).toContain(`version="${version}"`);
+      const folder = path.posix.dirname(packagePath);
+      const hrefs = [...opf.matchAll(/href="([^"]+)"/g)].map((match) => match[1]);
+      for (const href of hrefs) expect(files[`${folder}/${href}`], href).toBeDefined();
+      expect(hrefs).toContain(navigation);
+      expect(opf).toMatch(version === '2.0' ? /<meta name="cover" content="cover-image"\/>/ : /properties="cover-image"/);
+      expect(hrefs.filter((href) => href.startsWith('Text/chapter')).length).toBeGreaterThan(0);
+    }
+  });
+
+  it('keeps the committed media under 15 MB', () => {
+    const sizeOf = (folder: string): number =>
+      readdirSync(folder, { withFileTypes: true }).reduce(
+        (total, entry) => total + (entry.isDirectory() ? sizeOf(path.join(folder, entry.name)) : statSync(path.join(folder, entry.name)).size),
+        0,
+      );
+    expect(sizeOf(path.join(seedDir, 'media'))).toBeLessThan(15 * 1024 * 1024);
+  });
+});
