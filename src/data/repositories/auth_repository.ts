@@ -56,10 +56,11 @@ export class AuthRepository {
   }
 
   /**
-   * Starts the writes side by side and returns at once; callers do not wait
-   * for a sign-in to be stored. A failed write is logged by key, never by value.
+   * Starts the writes side by side; the promise settles when all are done, for
+   * callers that must not go on before the sign-in is stored. A failed write is
+   * logged by key, never by value, and does not reject.
    */
-  writeSecireData({ accessToken, password, refreshToken, userId, userName }: SecureData): void {
+  writeSecireData({ accessToken, password, refreshToken, userId, userName }: SecureData): Promise<void> {
     const writes: [string, string][] = [
       [AuthRepository.accessTokenKey, accessToken],
       [AuthRepository.refreshTokenKey, refreshToken],
@@ -67,11 +68,17 @@ export class AuthRepository {
     ];
     if (userName !== undefined) writes.push([AuthRepository.userNameKey, userName]);
     if (password !== undefined) writes.push([AuthRepository.passwordKey, password]);
-    for (const [key, value] of writes) {
+    const pending = writes.map(([key, value]) =>
       this.store.write(key, value).catch((error: unknown) => {
         this.log(`AuthRepository: writing ${key} failed: ${error instanceof Error ? error.message : String(error)}`);
-      });
-    }
+      }),
+    );
+    return Promise.all(pending).then(() => undefined);
+  }
+
+  /** Deletes the session's tokens; the remembered user name and password stay. */
+  async deleteTokens(): Promise<void> {
+    await Promise.all([this.store.delete(AuthRepository.accessTokenKey), this.store.delete(AuthRepository.refreshTokenKey)]);
   }
 
   deleteToken(): Promise<void> {

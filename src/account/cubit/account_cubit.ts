@@ -1,0 +1,268 @@
+import { isAxiosError } from 'axios';
+import { defaultDailyTarget, type ProcessReading } from '../../data/models/caching/process_reading';
+import type { AuthRepository } from '../../data/repositories/auth_repository';
+import { DecodeJWT } from '../../data/utils/decode_jwt';
+import { Cubit } from '../../platform/bloc/cubit';
+import type { FirebaseRepository } from '../../personal/analytics/firebase_repository';
+import { UserUtils } from '../../personal/profile/user_utils';
+import type { PickedFile } from '../datasource/user_api_service';
+import type { Authentication } from '../models/authentication';
+import { UserModel } from '../models/user_model';
+import type { KeyCloakRepositoryImp } from '../repositories/key_cloak_repository_imp';
+import type { UserRepositoryImp } from '../repositories/user_repository_imp';
+import { AccountInitial, AccountIntro, AccountLoading, AccountSuccess, AccountUnAuthenticated, type AccountState } from './account_state';
+
+/** What the session needs of the progress store: the daily goal record. */
+export interface GoalStore {
+  getGoalUser(userId: string): Promise<ProcessReading>;
+  updateGoal(goal: ProcessReading): Promise<void>;
+}
+
+/** What the session needs of the preferences. */
+export interface SessionPreferences {
+  getString(key: string): string;
+  remove(key: string): void;
+}
+
+/** The two flags of the session ("FIRST_SEEN", "LOGIN_ANONYMOUS"). */
+export interface SessionFlags {
+  setBoolean(key: string, value: boolean): Promise<void>;
+  getBoolean(): boolean;
+}
+
+export interface AccountCubitPlatform {
+  authRepository: AuthRepository;
+  preferences: SessionPreferences;
+  flags: () => Promise<SessionFlags>;
+  clearResponseCache: () => Promise<void>;
+  log?: (line: string) => void;
+}
+
+const profileSettleMs = 500;
+
+/**
+ * The one session state holder: who uses the app — nobody, the guest or an
+ * account with its profile — and the day's reading-goal record of that user.
+ */
+export class AccountCubit extends Cubit<AccountState> {
+  /** True while an account (not the guest) is signed in. */
+  private realAccount = false;
+  private readonly log: (line: string) => void;
+
+  constructor(
+    private readonly bookDB: GoalStore,
+    private readonly firebase: FirebaseRepository,
+    private readonly keyCloak: KeyCloakRepositoryImp,
+    private readonly users: UserRepositoryImp,
+    private readonly platform: AccountCubitPlatform,
+  ) {
+    super(new AccountInitial());
+    this.log = platform.log ?? ((line) => console.log(line));
+  }
+
+  get isRealAccount(): boolean {
+    return this.realAccount;
+  }
+
+  private get auth(): AuthRepository {
+    return this.platform.authRepository;
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.addTimer(resolve, ms));
+  }
+
+  private get success(): AccountSuccess {
+    const state = this.state;
+    if (!(state instanceof AccountSuccess)) throw new Error('AccountCubit: no session is open');
+    return state;
+  }
+
+  async startApp(): Promise<void> {
+    if (await this.checkFirstSeen()) {
+      await this.auth.deleteAll();
+      this.emit(new AccountIntro());
+      return;
+    }
+    await this.initApp();
+  }
+
+  async initApp(): Promise<void> {
+    await this.setFirstSeen();
+    if (await this.auth.hasToken()) {
+      await this.getProfile((await this.auth.getToken())!);
+    } else {
+      this.emit(new AccountUnAuthenticated());
+    }
+  }
+
+  async checkFirstSeen(): Promise<boolean> {
+    return (await this.platform.flags()).getBoolean();
+  }
+
+  async setFirstSeen(): Promise<void> {
+    await (await this.platform.flags()).setBoolean('FIRST_SEEN', false);
+  }
+
+  decodeIdAuth(accessToken: string): string {
+    const id = DecodeJWT.decodeJWT(accessToken).id;
+    if (typeof id !== 'string' || id === '') throw new TypeError('The access token carries no "id" claim');
+    return id;
+  }
+
+  private hasPickedCategories(): boolean {
+    return this.platform.preferences.getString('listCategory') !== '';
+  }
+
+  /** Loads the profile for a token; false when the load failed, and nobody is signed in then. */
+  async getProfile(accessToken: string): Promise<boolean> {
+    this.emit(new AccountLoading());
+    let profile: UserModel;
+    try {
+      profile = await this.users.getDetailUser(this.decodeIdAuth(accessToken));
+    } catch (error) {
+      // A token that does not decode is as unusable as one the service refuses.
+      if (!isAxiosError(error) && !(error instanceof TypeError) && !(error instanceof Error && error.name === 'FormatError')) throw error;
+      this.emit(new AccountUnAuthenticated());
+      return false;
+    }
+    const isPickCategory = this.hasPickedCategories();
+    await this.wait(profileSettleMs);
+    this.emit(new AccountSuccess(profile, isPickCategory));
+    await this.setLoginAnonymous(false);
+    await this.refreshProcess();
+    return true;
+  }
+
+  /** Stores the tokens (and the remembered credentials when given), then opens the session. */
+  async login(auth: Authentication, { username, password }: { username?: string; password?: string } = {}): Promise<void> {
+    const userId = this.decodeIdAuth(auth.accessToken);
+    // The profile load must carry the new token, so the writes finish first.
+    await this.saveData(auth, username, password);
+    this.firebase.sendLoginEvent(userId).catch((error: unknown) => this.log(`login event failed: ${String(error)}`));
+    await this.getProfile(auth.accessToken);
+  }
+
+  async saveData(auth: Authentication, username?: string, password?: string): Promise<void> {
+    await this.auth.writeSecireData({
+      accessToken: auth.accessToken,
+      password,
+      refreshToken: auth.refreshToken,
+      userId: this.decodeIdAuth(auth.accessToken),
+      userName: username,
+    });
+  }
+
+  async loginWithSocialAccount(hint: 'google' | 'facebook'): Promise<boolean> {
+    this.emit(new AccountLoading());
+    try {
+      const code = await this.keyCloak.getCodeSocialAccount(hint);
+      await this.login(await this.keyCloak.loginSocial(code));
+      return true;
+    } catch (error) {
+      this.log(`social sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
+      this.emit(new AccountUnAuthenticated());
+      return false;
+    }
+  }
+
+  async loginWithAppleAccount(): Promise<boolean> {
+    this.emit(new AccountLoading());
+    try {
+      const credential = await this.keyCloak.getCodeAppleAccount();
+      if (!credential.userIdentifier) {
+        this.emit(new AccountUnAuthenticated());
+        return false;
+      }
+      const fullName = `${credential.givenName ?? 'null'} ${credential.familyName ?? 'null'}`;
+      await this.login(await this.keyCloak.loginWithAppleAccount(credential.userIdentifier, credential.email, fullName, credential.identityToken));
+      return true;
+    } catch (error) {
+      this.log(`Apple sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
+      this.emit(new AccountUnAuthenticated());
+      return false;
+    }
+  }
+
+  async loginAnonymous(): Promise<void> {
+    this.emit(new AccountSuccess(UserModel.guest(), this.hasPickedCategories()));
+    await this.refreshProcess();
+    await this.setLoginAnonymous(true);
+  }
+
+  async setLoginAnonymous(anonymous: boolean): Promise<void> {
+    this.realAccount = !anonymous;
+    await (await this.platform.flags()).setBoolean('LOGIN_ANONYMOUS', anonymous);
+  }
+
+  async logOut(): Promise<void> {
+    try {
+      const refreshToken = (await this.auth.getRefreshKey()) ?? '';
+      await this.keyCloak.logout(refreshToken);
+      await this.auth.deleteTokens();
+      this.realAccount = false;
+      this.platform.preferences.remove('listCategory');
+      this.platform.preferences.remove('searchHistoryKey');
+      await this.platform.clearResponseCache();
+      this.emit(new AccountUnAuthenticated());
+    } catch (error) {
+      this.log(`Logout error! ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  emitAccountSuccess(): void {
+    this.emit(this.success.copyWith({ isPickCategory: true }));
+  }
+
+  async refreshProcess(): Promise<void> {
+    const { profileUser } = this.success;
+    const goal = await this.bookDB.getGoalUser(profileUser.id ?? '');
+    // The session may have ended while the record was read.
+    if (this.state instanceof AccountSuccess) this.emit(this.state.copyWith({ profileUser: this.state.profileUser.copyWith({ processReading: goal }) }));
+  }
+
+  async updateProcess({ read, target }: { read?: number; target?: number } = {}): Promise<void> {
+    const goal = this.success.profileUser.processReading;
+    if (!goal) return;
+    await this.bookDB.updateGoal(goal.copyWith({ read, target }));
+    await this.refreshProcess();
+  }
+
+  /** Counts one page toward today's goal; returns at once. */
+  readOneMorePage(): void {
+    const goal = this.success.profileUser.processReading;
+    this.updateProcess({ read: (goal?.read ?? 0) + 1 }).catch((error: unknown) => this.log(`counting a page failed: ${String(error)}`));
+  }
+
+  /** Pages read over the day's target; 0 without a record or with a target of 0. */
+  valueReadingProcess(): number {
+    const goal = this.success.profileUser.processReading;
+    const read = goal?.read ?? 0;
+    const target = goal?.target ?? defaultDailyTarget;
+    return target > 0 ? read / target : 0;
+  }
+
+  changePassword(newPassword: string): Promise<boolean> {
+    return this.users.changePass(newPassword);
+  }
+
+  async updateUser(fields: { avatar?: string; birthday?: string; fullName?: string; phone?: string }): Promise<void> {
+    const { profileUser } = this.success;
+    const updated = await this.users.updateUser(UserUtils.formMapUpdateUser(fields), profileUser.id ?? '');
+    // The reply need not carry the goal record; keep the one the session holds.
+    const kept = updated.processReading ? updated : updated.copyWith({ processReading: profileUser.processReading });
+    if (this.state instanceof AccountSuccess) this.emit(this.state.copyWith({ profileUser: kept }));
+  }
+
+  async uploadFile(file: PickedFile): Promise<void> {
+    let path: string | undefined;
+    try {
+      path = await this.users.service.uploadFile(file);
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      this.log(`uploading the avatar failed: ${error.message}`);
+      return;
+    }
+    await this.updateUser({ avatar: path });
+  }
+}

@@ -1,0 +1,39 @@
+import type { Equatable } from '../../platform/bloc/equality';
+import type { UserModel } from '../models/user_model';
+
+export abstract class AccountState implements Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Before the start-up check has run. */
+export class AccountInitial extends AccountState {}
+
+/** First run on this device: the introduction comes first. */
+export class AccountIntro extends AccountState {}
+
+/** A sign-in or a profile load is running. */
+export class AccountLoading extends AccountState {}
+
+/** Nobody is signed in. */
+export class AccountUnAuthenticated extends AccountState {}
+
+/** A session is open, for an account or the guest. */
+export class AccountSuccess extends AccountState {
+  constructor(
+    readonly profileUser: UserModel,
+    /** True once favourite categories were picked on this device. */
+    readonly isPickCategory: boolean,
+  ) {
+    super();
+  }
+
+  copyWith({ profileUser, isPickCategory }: { profileUser?: UserModel; isPickCategory?: boolean } = {}): AccountSuccess {
+    return new AccountSuccess(profileUser ?? this.profileUser, isPickCategory ?? this.isPickCategory);
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.profileUser, this.isPickCategory];
+  }
+}
