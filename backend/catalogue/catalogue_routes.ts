@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Row, ServiceDatabase } from '../database';
 import type { ServiceContext } from '../service_module';
 import { readBook, readBookPage } from './book_records';
 import { bannerRecord, categoryRecord } from './category_records';
 import { bannerListSchema, bookListSchema, categoryListSchema } from './list_schemas';
-import { parseListQuery } from './query_grammar';
+import { parseListQuery, type ListQuery } from './query_grammar';
 import { foldText } from './text_folding';
 
 /** Both stages the app may be pointed at answer the same catalogue. */
@@ -30,25 +31,27 @@ export function registerCatalogueRoutes(app: FastifyInstance, { db, config }: Se
 
     app.get(`${stage}/categories/api/v1/categories`, async (request) => {
       const query = parseListQuery(request.query, categoryListSchema, paging);
-      const rows = db.all(`SELECT * FROM category c WHERE ${query.where} ORDER BY ${query.orderBy} LIMIT ? OFFSET ?`, [
-        ...query.params,
-        query.limit,
-        query.start,
-      ]);
-      const total = db.get<{ total: number }>(`SELECT COUNT(*) AS total FROM category c WHERE ${query.where}`, query.params);
-      return { data: { rows: rows.map((row) => categoryRecord(row, publicUrl)), count: Number(total?.total ?? 0) } };
+      const { rows, count } = readPage(db, 'category c', query);
+      return { data: { rows: rows.map((row) => categoryRecord(row, publicUrl)), count } };
     });
 
     app.get(`${stage}/media/api/v1/imagePartition`, async (request) => {
       const query = parseListQuery(request.query, bannerListSchema, paging);
-      const rows = db.all(`SELECT * FROM banner bn WHERE ${query.where} ORDER BY ${query.orderBy} LIMIT ? OFFSET ?`, [
-        ...query.params,
-        query.limit,
-        query.start,
-      ]);
-      return { data: { rows: rows.map((row) => bannerRecord(row, publicUrl)), count: rows.length } };
+      const { rows, count } = readPage(db, 'banner bn', query);
+      return { data: { rows: rows.map((row) => bannerRecord(row, publicUrl)), count } };
     });
   }
+}
+
+/** `table` is one of this file's fixed table names with its alias; everything from the request is bound. */
+function readPage(db: ServiceDatabase, table: string, query: ListQuery): { rows: Row[]; count: number } {
+  const rows = db.all(`SELECT * FROM ${table} WHERE ${query.where} ORDER BY ${query.orderBy} LIMIT ? OFFSET ?`, [
+    ...query.params,
+    query.limit,
+    query.start,
+  ]);
+  const total = db.get<{ total: number }>(`SELECT COUNT(*) AS total FROM ${table} WHERE ${query.where}`, query.params);
+  return { rows, count: Number(total?.total ?? 0) };
 }
 
 function readId(text: string): number | undefined {

@@ -55,9 +55,10 @@ function decorations(seed: number, width: number, height: number): string {
 export function bookCoverSvg(options: { id: number; title: string; author: string; category: string; colours: [string, string] }): string {
   const width = 600;
   const height = 900;
-  const lines = wrapWords(options.title, 16).slice(0, 4);
-  const lineHeight = 62;
-  const titleTop = 560 - (lines.length - 1) * lineHeight * 0.5;
+  const lines = wrapWords(options.title, 14).slice(0, 4);
+  const lineHeight = 68;
+  // The title block sits on the lower band, its last line at a fixed height.
+  const titleTop = 720 - (lines.length - 1) * lineHeight;
   const title = lines
     .map((line, index) => `<tspan x="60" y="${(titleTop + index * lineHeight).toFixed(0)}">${escapeXml(line)}</tspan>`)
     .join('');
@@ -69,9 +70,9 @@ ${decorations(options.id, width, height)}
 <rect x="40" y="40" width="${width - 80}" height="${height - 80}" rx="24" fill="none" stroke="#ffffff" stroke-opacity="0.55" stroke-width="3"/>
 <text x="60" y="110" font-family="${fontStack}" font-size="26" letter-spacing="6" fill="#ffffff" fill-opacity="0.9">ORVEO</text>
 <text x="60" y="150" font-family="${fontStack}" font-size="22" fill="#ffffff" fill-opacity="0.8">${escapeXml(options.category.toUpperCase())}</text>
-<text font-family="${fontStack}" font-size="52" font-weight="700" fill="#ffffff">${title}</text>
-<rect x="60" y="${(titleTop + lines.length * lineHeight - 30).toFixed(0)}" width="90" height="6" rx="3" fill="#ffffff"/>
-<text x="60" y="${(titleTop + lines.length * lineHeight + 30).toFixed(0)}" font-family="${fontStack}" font-size="30" fill="#ffffff" fill-opacity="0.92">${escapeXml(options.author)}</text>
+<text font-family="${fontStack}" font-size="58" font-weight="700" fill="#ffffff">${title}</text>
+<rect x="60" y="750" width="90" height="6" rx="3" fill="#ffffff"/>
+<text x="60" y="810" font-family="${fontStack}" font-size="32" fill="#ffffff" fill-opacity="0.92">${escapeXml(options.author)}</text>
 </svg>
 `;
 }
