@@ -2,13 +2,14 @@ import './config/theme/fonts.css';
 import './config/theme/theme.css';
 import './global.css';
 import { createRoot } from 'react-dom/client';
-import { appSettings } from './config/settings';
+import { appSettings, oauthCallbackPath } from './config/settings';
 import { installAnalytics } from './platform/analytics/analytics';
 import { LocalAnalyticsSink } from './platform/analytics/local_analytics_sink';
 import { browserPlatform, startupSteps } from './app_startup';
 import { runStartup } from './shell/startup';
 import { StartupFailureScreen } from './shell/startup_failure_screen';
 import { registerServiceWorker } from './platform/service_worker/register_service_worker';
+import { completeWebAuthCallback } from './platform/web_auth/web_auth_session';
 
 /** Start-up: every step in its order, then the root view. */
 export async function main(): Promise<void> {
@@ -25,4 +26,5 @@ export async function main(): Promise<void> {
   }
 }
 
-void main();
+// A sign-in popup landing on its callback hands the address back and closes; the app starts everywhere else.
+if (!completeWebAuthCallback(oauthCallbackPath)) void main();
