@@ -28,9 +28,16 @@ export class OpfsFileSystem implements EpubFileSystem {
     return path.split('/').filter((segment) => segment !== '' && segment !== '.');
   }
 
+  // Handles of directories known to exist, so that writing many files does not walk from the root each time.
+  private readonly directories = new Map<string, FileSystemDirectoryHandle>();
+
   private async directory(segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    const key = segments.join('/');
+    const known = this.directories.get(key);
+    if (known !== undefined) return known;
     let handle = await this.root();
     for (const segment of segments) handle = await handle.getDirectoryHandle(segment, { create });
+    this.directories.set(key, handle);
     return handle;
   }
 
@@ -54,6 +61,7 @@ export class OpfsFileSystem implements EpubFileSystem {
 
   async deleteRecursive(path: string): Promise<void> {
     const segments = OpfsFileSystem.segments(path);
+    this.directories.clear();
     try {
       const parent = await this.directory(segments.slice(0, -1), false);
       await parent.removeEntry(segments[segments.length - 1], { recursive: true });
@@ -75,13 +83,10 @@ export class OpfsFileSystem implements EpubFileSystem {
     try {
       const parent = await this.directory(segments.slice(0, -1), false);
       const file = await parent.getFileHandle(segments[segments.length - 1], { create: true });
-      if ('createWritable' in file) {
-        const writable = await file.createWritable();
-        await writable.write(bytes as Uint8Array<ArrayBuffer>);
-        await writable.close();
-      } else {
-        // Safari's workers offer only the synchronous access handle.
-        const access = (await (file as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> }).createSyncAccessHandle());
+      const syncFile = file as unknown as { createSyncAccessHandle?: () => Promise<SyncAccessHandle> };
+      if (typeof syncFile.createSyncAccessHandle === 'function') {
+        // Only dedicated workers have it; it writes in place, far faster than a writable stream.
+        const access = await syncFile.createSyncAccessHandle();
         try {
           access.truncate(0);
           access.write(bytes, { at: 0 });
@@ -89,6 +94,10 @@ export class OpfsFileSystem implements EpubFileSystem {
         } finally {
           access.close();
         }
+      } else {
+        const writable = await file.createWritable();
+        await writable.write(bytes as Uint8Array<ArrayBuffer>);
+        await writable.close();
       }
     } catch (error) {
       throw new FileSystemError('Cannot create file', path, { cause: error });
