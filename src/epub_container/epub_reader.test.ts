@@ -253,6 +253,14 @@ describe('EpubReader.openBook and the extraction folder', () => {
     expect(fileSystem.listFiles()).toEqual(before);
   });
 
+  it('opens a 30 MB book under the default limits', async () => {
+    const picture = new Uint8Array(30 * 1024 * 1024);
+    for (let i = 0; i < picture.length; i += 4096) picture[i] = i & 0xff;
+    const files = epub2Files({ 'OEBPS/images/cover.png': picture });
+    const book = await EpubReader.readBook(buildEpub(Object.entries(files).map(([name, data]) => ({ name, data, store: name.endsWith('.png') }))));
+    expect((await fileSystem.readFile(book.content.images.get('images/cover.png')!.path)).length).toBe(picture.length);
+  });
+
   it('runs reads one after another', async () => {
     const log: string[] = [];
     const recording = new (class extends MemoryFileSystem {
