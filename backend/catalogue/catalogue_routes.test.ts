@@ -10,7 +10,7 @@ beforeAll(async () => {
 });
 afterAll(async () => service.close());
 
-function list(query: Record<string, string>) {
+function list(query: Record<string, string | string[]>) {
   return service.app.inject({ method: 'GET', url: `${books}/public`, query });
 }
 const filter = (...items: [string, unknown, string][]) =>
@@ -76,6 +76,8 @@ describe('the public book list', () => {
     ['a filter on a property it does not know', { filter: filter(['eq', 'x', 'password']) }],
     ['a sort it does not know', { sort: '[{"property":"password","direction":"DESC"}]' }],
     ['a filter that is not JSON', { filter: '[{' }],
+    ['a start given twice', { start: ['0', '10'] }],
+    ['a limit that is not a number', { limit: 'ten' }],
   ])('answers 400 with a message for %s', async (_, query) => {
     const reply = await list(query);
     expect(reply.statusCode).toBe(400);

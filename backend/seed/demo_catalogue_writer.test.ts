@@ -5,6 +5,7 @@ import { strFromU8, unzipSync } from 'fflate';
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../test_support/test_service';
+import { writeDemoCatalogue } from './demo_catalogue_writer';
 
 let service: TestService;
 const seedDir = path.dirname(fileURLToPath(import.meta.url));
@@ -100,5 +101,14 @@ describe('the demo catalogue', () => {
         0,
       );
     expect(sizeOf(path.join(seedDir, 'media'))).toBeLessThan(15 * 1024 * 1024);
+  });
+});
+
+describe('seeding again', () => {
+  it('keeps the rows already written and rewrites the media', async () => {
+    const before = all<{ id: number }>('SELECT id FROM book ORDER BY id');
+    await writeDemoCatalogue(service.context);
+    expect(all<{ id: number }>('SELECT id FROM book ORDER BY id')).toEqual(before);
+    expect(statSync(mediaFile('covers/1.svg')).size).toBeGreaterThan(0);
   });
 });

@@ -68,6 +68,8 @@ export async function writeDemoCatalogue({ db, config }: ServiceContext): Promis
   });
   (await makePdfLessons(pdfTexts, fonts)).forEach((bytes, index) => write(pdfFiles[index], bytes));
 
+  // A start whose earlier seed stopped in a later module finds the rows already here.
+  if (db.get('SELECT id FROM book LIMIT 1') !== undefined) return;
   db.transaction(() => {
     demoCategories.forEach((category: DemoCategory, index) => {
       db.run(
