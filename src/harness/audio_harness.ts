@@ -32,14 +32,21 @@ const harness: AudioHarness = {
   errors: [],
   commands: [],
   timeToFirstPosition() {
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       const started = performance.now();
-      let stop = () => {};
-      stop = engine.positionStream.subscribe((position) => {
-        if (position <= 0 || !engine.playing) return;
-        stop();
-        resolve(performance.now() - started);
-      });
+      const stops: (() => void)[] = [];
+      const finish = () => stops.forEach((stop) => stop());
+      stops.push(
+        engine.positionStream.subscribe((position) => {
+          if (position <= 0 || !engine.playing) return;
+          queueMicrotask(finish);
+          resolve(performance.now() - started);
+        }),
+        engine.errorStream.subscribe((error) => {
+          queueMicrotask(finish);
+          reject(new Error(`${error.kind}: ${error.message}`));
+        }),
+      );
       engine.play();
     });
   },

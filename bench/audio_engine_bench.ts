@@ -1,0 +1,117 @@
+// How soon the audio engine's position moves after `play`, in Chromium through
+// the audio harness page against the local book service. Two figures per run:
+// the element's own "playing" event, and the first position past zero on the
+// engine's position stream (what the player's views and progress saving see).
+// A cold run loads the lesson after the tap; a warm one has it loaded already.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { buildApp, openDatabase } from '../backend/app';
+import { projectRoot, readServiceConfig } from '../backend/config';
+import { chromiumLaunchOptions, findChromium } from '../e2e/support/chromium';
+import { serveMedia, toneWav } from '../e2e/support/tone_wav';
+
+const runs = 5;
+const budgetMs = 300;
+
+interface Timing {
+  playing: number;
+  firstPosition: number;
+}
+
+function summary(label: string, timings: Timing[]): void {
+  const describe = (values: number[]) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)];
+    return `median ${median.toFixed(0)} ms (min ${sorted[0].toFixed(0)}, max ${sorted.at(-1)!.toFixed(0)})`;
+  };
+  const firstPositions = timings.map((timing) => timing.firstPosition);
+  const median = [...firstPositions].sort((a, b) => a - b)[Math.floor(firstPositions.length / 2)];
+  console.log(`${label}, ${timings.length} runs:`);
+  console.log(`  play → "playing" event:          ${describe(timings.map((timing) => timing.playing))}`);
+  console.log(`  play → first position past zero: ${describe(firstPositions)}  [budget ${budgetMs} ms: ${median <= budgetMs ? 'within' : 'over'}]`);
+}
+
+async function measure(page: Page, url: string, warm: boolean): Promise<Timing> {
+  return page.evaluate(
+    async ({ url, warm }) => {
+      const { engine, element } = window.audioHarness!;
+      engine.stop();
+      const loaded = engine.setQueue([{ url, tag: { id: '1!', bookName: 'Đo thời gian', lessonName: 'Âm thử' } }]);
+      loaded.catch(() => undefined);
+      if (warm) {
+        await loaded;
+        await new Promise<void>((resolve) => {
+          if (engine.processingState === 'ready') return resolve();
+          const stop = engine.playerStateStream.subscribe((state) => {
+            if (state.processingState !== 'ready') return;
+            queueMicrotask(() => stop());
+            resolve();
+          });
+        });
+      }
+      const started = performance.now();
+      const playing = new Promise<number>((resolve) =>
+        element.addEventListener('playing', () => resolve(performance.now() - started), { once: true }),
+      );
+      const firstPosition = await window.audioHarness!.timeToFirstPosition();
+      const result = { playing: await playing, firstPosition };
+      engine.pause();
+      return result;
+    },
+    { url, warm },
+  );
+}
+
+async function main(): Promise<void> {
+  if (!findChromium()) {
+    console.log('No Chromium found (set CHROMIUM_PATH or install chromium): nothing measured.');
+    return;
+  }
+  if (!existsSync(path.join(projectRoot, 'dist', 'audio_harness.html'))) {
+    console.log('Building the app first…');
+    const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], { cwd: projectRoot, stdio: 'ignore' });
+    if (build.status !== 0) {
+      console.log('The build failed: nothing measured.');
+      return;
+    }
+  }
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'orveo-audio-bench-'));
+  const config = readServiceConfig({ ...process.env, PORT: '0', DATA_DIR: dataDir, QUIET: '1' });
+  const db = openDatabase(config);
+  const app = await buildApp({ config, db });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    const page = await browser.newPage();
+    const tone = toneWav(3);
+    const files: Record<string, Buffer> = {};
+    for (let i = 0; i <= runs * 2; i += 1) files[`/bench-media/tone_${i}.wav`] = tone;
+    await serveMedia(page, files);
+    await page.goto(`${address}/audio_harness.html`);
+    await page.waitForFunction(() => window.audioHarness !== undefined);
+    // One throw-away run, so the first figure is not the browser's own start-up.
+    await measure(page, `/bench-media/tone_${runs * 2}.wav`, true);
+
+    const cold: Timing[] = [];
+    const warm: Timing[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      cold.push(await measure(page, `/bench-media/tone_${2 * i}.wav`, false));
+      warm.push(await measure(page, `/bench-media/tone_${2 * i + 1}.wav`, true));
+    }
+    console.log('A 3 s generated tone (8 kHz WAV), served on the page\'s own origin; positions reported every 200 ms.');
+    summary('Loaded after play (cold)', cold);
+    summary('Loaded before play (warm)', warm);
+  } finally {
+    await browser.close();
+    await app.close();
+    db.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.log(`The audio engine bench could not finish: ${error instanceof Error ? error.message : String(error)}`);
+});
