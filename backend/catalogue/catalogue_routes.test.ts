@@ -81,8 +81,8 @@ describe('the public book list', () => {
   ])('answers 400 with a message for %s', async (_, query) => {
     const reply = await list(query);
     expect(reply.statusCode).toBe(400);
+    expect(Object.keys(reply.json())).toEqual(['message']);
     expect(reply.json().message).toMatch(/\w/);
-    expect(reply.json().data).toBeUndefined();
   });
 
   it('gives records the app decodes strictly, with full media addresses', async () => {

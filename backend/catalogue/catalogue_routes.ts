@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Row, ServiceDatabase } from '../database';
 import type { ServiceContext } from '../service_module';
 import { readBook, readBookPage } from './book_records';
@@ -10,7 +10,21 @@ import { foldText } from './text_folding';
 /** Both stages the app may be pointed at answer the same catalogue. */
 const stages = ['/beta/kong', '/production/kong'];
 
-export function registerCatalogueRoutes(app: FastifyInstance, { db, config }: ServiceContext): void {
+export async function registerCatalogueRoutes(app: FastifyInstance, context: ServiceContext): Promise<void> {
+  await app.register(async (scope) => {
+    // Refused queries answer with their reason; nothing else of an error reaches the client.
+    scope.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+      if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+        return reply.code(error.statusCode).send({ message: error.message });
+      }
+      console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
+      return reply.code(500).send({ message: 'Internal error' });
+    });
+    registerRoutes(scope, context);
+  });
+}
+
+function registerRoutes(app: FastifyInstance, { db, config }: ServiceContext): void {
   db.defineFunction('fold_text', (value) => (value === null ? null : foldText(String(value))));
   const paging = config.catalogue;
   const publicUrl = config.publicUrl;
@@ -23,9 +37,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, { db, config }: Se
 
     app.get<{ Params: { id: string } }>(`${stage}/books/api/v1/books/:id`, async (request, reply) => {
       const id = readId(request.params.id);
-      if (id === undefined) return notFoundOrBad(reply, 400, 'book id must be a positive whole number');
+      if (id === undefined) return reply.code(400).send({ message: 'book id must be a positive whole number' });
       const book = readBook(db, publicUrl, id);
-      if (!book) return notFoundOrBad(reply, 404, `no book with id ${id}`);
+      if (!book) return reply.code(404).send({ message: `no book with id ${id}` });
       return { data: book };
     });
 
@@ -58,8 +72,4 @@ function readId(text: string): number | undefined {
   if (!/^\d{1,15}$/.test(text)) return undefined;
   const id = Number(text);
   return id > 0 ? id : undefined;
-}
-
-function notFoundOrBad(reply: FastifyReply, status: 400 | 404, message: string) {
-  return reply.code(status).send({ message });
 }
