@@ -37,8 +37,8 @@ export interface HtmlAudioEngineOptions {
   element?: MediaElementLike;
   /** Defaults to `navigator.mediaSession`; null for none. */
   mediaSession?: MediaSessionLike | null;
-  /** The lock screen's skip when the browser names none, in ms; defaults to the background-audio setting. */
-  seekOffset?: number;
+  /** The lock screen's skips when the browser names none, in ms; default to the background-audio settings, else 10 s. */
+  seekOffsets?: { backward: number; forward: number };
   /** How often the position is reported while playing, in ms. */
   positionInterval?: number;
 }
@@ -111,8 +111,12 @@ export class HtmlAudioEngine implements AudioEngine {
     this.element.preload = 'auto';
     this.positionInterval = options.positionInterval ?? 200;
     const session = options.mediaSession === null ? undefined : (options.mediaSession ?? browserMediaSession());
-    const seekOffset = options.seekOffset ?? (backgroundAudioConfig()?.rewindSeconds ?? 10) * 1000;
-    this.controls = new MediaSessionControls(session, (command) => this.commands.emit(command), seekOffset);
+    const settings = backgroundAudioConfig();
+    const seekOffsets = options.seekOffsets ?? {
+      backward: (settings?.rewindSeconds ?? 10) * 1000,
+      forward: (settings?.fastForwardSeconds ?? 10) * 1000,
+    };
+    this.controls = new MediaSessionControls(session, (command) => this.commands.emit(command), seekOffsets);
     this.listen();
   }
 

@@ -24,7 +24,7 @@ export class MediaSessionControls {
   constructor(
     session: MediaSessionLike | undefined,
     onCommand: (command: RemoteCommand) => void,
-    private readonly seekOffset: number,
+    private readonly seekOffsets: { backward: number; forward: number },
   ) {
     this.session = session;
     if (!session) return;
@@ -41,16 +41,16 @@ export class MediaSessionControls {
   }
 
   private commandFor(action: MediaSessionAction, details: MediaSessionActionDetails): RemoteCommand | undefined {
-    const offset = details.seekOffset !== undefined && details.seekOffset > 0 ? details.seekOffset * 1000 : this.seekOffset;
+    const named = details.seekOffset !== undefined && details.seekOffset > 0 ? details.seekOffset * 1000 : undefined;
     switch (action) {
       case 'play':
         return { type: 'play' };
       case 'pause':
         return { type: 'pause' };
       case 'seekbackward':
-        return { type: 'seekBackward', offset };
+        return { type: 'seekBackward', offset: named ?? this.seekOffsets.backward };
       case 'seekforward':
-        return { type: 'seekForward', offset };
+        return { type: 'seekForward', offset: named ?? this.seekOffsets.forward };
       case 'seekto':
         return details.seekTime === undefined || !Number.isFinite(details.seekTime)
           ? undefined
