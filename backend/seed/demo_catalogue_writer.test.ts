@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { strFromU8, unzipSync } from 'fflate';
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { EpubReader } from '../../src/epub_container/index';
 import { startTestService, type TestService } from '../test_support/test_service';
 import { writeDemoCatalogue } from './demo_catalogue_writer';
 
@@ -92,6 +93,22 @@ describe('the demo catalogue', () => {
       expect(opf).toMatch(version === '2.0' ? /<meta name="cover" content="cover-image"\/>/ : /properties="cover-image"/);
       expect(hrefs.filter((href) => href.startsWith('Text/chapter')).length).toBeGreaterThan(0);
     }
+  });
+
+  it('builds editions that the app’s EPUB reader opens with their titles, authors and chapters', async () => {
+    const editions = all<{ name: string; ebook: string; editor: string }>(
+      'SELECT b.name, b.ebook, a.editor FROM book b JOIN book_author a ON a.book_id = b.id WHERE b.ebook IS NOT NULL',
+    );
+    const versions = new Set<string>();
+    for (const edition of editions) {
+      const book = await EpubReader.readBook(readFileSync(mediaFile(edition.ebook)));
+      versions.add(String(book.schema.package.version));
+      expect([book.title, book.author]).toEqual([edition.name, edition.editor]);
+      expect(book.chapters.length).toBeGreaterThan(0);
+      for (const chapter of book.chapters) expect(chapter.htmlContent).toContain('<p>');
+      expect([...book.content.images.keys()]).toContain('Images/cover.svg');
+    }
+    expect(versions.size).toBe(2);
   });
 
   it('keeps the committed media under 15 MB', () => {

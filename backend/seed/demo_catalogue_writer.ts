@@ -167,7 +167,7 @@ function spokenChapters(book: DemoBook): { title: string; paragraphs: string[] }
   return clips.map(({ clip, name }) => {
     const lines = scriptText(clip);
     const titled = lines.length > 1 && lines[0].length < 60 && lines[0].endsWith('.');
-    return { title: titled ? lines[0].replace(/\.$/, '') : name, paragraphs: titled ? lines.slice(1) : lines };
+    return { title: titled ? lines[0].replace(/\.$/, '').replace('. ', ': ') : name, paragraphs: titled ? lines.slice(1) : lines };
   });
 }
 
