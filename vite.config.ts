@@ -22,8 +22,8 @@ export default defineConfig({
       injectManifest: {
         // wasm: the SQLite engine, so cached answers on disk can be read offline too.
         globPatterns: ['**/*.{js,css,html,svg,woff2,png,wasm}'],
-        // The cache harness page is served for browser journeys but never installed with the app.
-        globIgnores: ['cache_harness.html', 'assets/cache_harness-*.js'],
+        // The harness and gallery pages are served for browser journeys but never installed with the app.
+        globIgnores: ['*_harness.html', 'gallery.html', 'assets/*_harness-*.js', 'assets/gallery-*.js', 'assets/gallery-*.css'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
       devOptions: { enabled: false },
@@ -41,6 +41,8 @@ export default defineConfig({
         audio_harness: 'audio_harness.html',
         // the response cache and SQLite worker's page for browser journeys
         cache_harness: 'cache_harness.html',
+        // the shared components side by side, to look at and for browser journeys
+        gallery: 'gallery.html',
       },
     },
   },
