@@ -26,10 +26,15 @@ export function AutoSizeText({ children, maxLines = 1, minFontSize = 12, classNa
       }
     };
     fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(element.parentElement ?? element);
-    return () => observer.disconnect();
+    const stop = new AbortController();
+    // The web font may arrive after the first layout and widen the text.
+    document.fonts?.addEventListener('loadingdone', fit, { signal: stop.signal });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(element.parentElement ?? element);
+    return () => {
+      stop.abort();
+      observer?.disconnect();
+    };
   }, [children, maxLines, minFontSize]);
 
   const lines: CSSProperties =
