@@ -1,0 +1,57 @@
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface RecordedRequest {
+  readonly method: string;
+  /** Path and query as sent. */
+  readonly url: string;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: string;
+}
+
+export interface Answer {
+  readonly status?: number;
+  readonly body?: unknown;
+}
+
+export interface RecordingServer {
+  /** Scheme, host and port. */
+  readonly base: string;
+  readonly requests: RecordedRequest[];
+  /** Sets how the next requests are answered. */
+  answerWith(answer: (request: RecordedRequest) => Answer): void;
+  close(): Promise<void>;
+}
+
+/** A local HTTP server for service tests: records every request and answers with JSON. */
+export async function startRecordingServer(): Promise<RecordingServer> {
+  const requests: RecordedRequest[] = [];
+  let answer: (request: RecordedRequest) => Answer = () => ({ body: {} });
+  const server = createServer((incoming, outgoing) => {
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    incoming.on('end', () => {
+      const request = { method: incoming.method ?? 'GET', url: incoming.url ?? '/', headers: incoming.headers, body: Buffer.concat(chunks).toString('utf8') };
+      requests.push(request);
+      const { status = 200, body = {} } = answer(request);
+      outgoing.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+      outgoing.end(JSON.stringify(body));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    base: `http://127.0.0.1:${port}`,
+    requests,
+    answerWith: (next) => {
+      answer = next;
+    },
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** A request's path and its query parameters, decoded. */
+export function splitUrl(url: string): { path: string; query: [string, string][] } {
+  const parsed = new URL(url, 'http://x');
+  return { path: parsed.pathname, query: [...parsed.searchParams.entries()] };
+}
