@@ -50,6 +50,17 @@ test.describe('the interface kit', () => {
     await expect(password).toHaveAttribute('type', 'text');
   });
 
+  test('cuts a long introduction to three lines until "Xem thêm" opens it', async ({ page }) => {
+    const more = page.getByRole('button', { name: 'Xem thêm' });
+    await more.scrollIntoViewIfNeeded();
+    const text = page.locator('#texts p').filter({ has: more });
+    const lineHeight = await text.evaluate((node) => parseFloat(getComputedStyle(node).lineHeight));
+    expect((await text.boundingBox())!.height).toBeLessThanOrEqual(lineHeight * 3 + 1);
+    await more.tap();
+    await expect(page.getByRole('button', { name: 'Thu gọn' })).toBeVisible();
+    expect((await page.locator('#texts p').filter({ has: page.getByRole('button', { name: 'Thu gọn' }) }).boundingBox())!.height).toBeGreaterThan(lineHeight * 3 + 1);
+  });
+
   test('opens the sign-in prompt as a dialog that Back closes', async ({ page }) => {
     await page.getByRole('button', { name: 'Hộp thoại đăng nhập' }).tap();
     const dialog = page.getByRole('dialog', { name: 'Đăng nhập' });
