@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { LoadingOverlayHost } from '../platform/loading_overlay/loading_overlay_host';
+import { ToastHost } from '../platform/toast/toast_host';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { SplashScreen } from './splash_screen';
 import styles from './talvory.module.css';
@@ -18,6 +19,7 @@ export function Talvory({ home = <SplashScreen /> }: { home?: ReactNode }) {
     <div className={styles.frame} data-app="talvory">
       <ScreenErrorBoundary>{home}</ScreenErrorBoundary>
       <div id="dialog-root" />
+      <ToastHost />
       <LoadingOverlayHost />
     </div>
   );
