@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import { MultiBlocProvider } from '../../platform/bloc/bloc_provider';
+import { Navigator } from '../../platform/navigator/navigator';
+import { mainProviders } from './main_providers';
+import { mainRouteTable, type MainScreens } from './main_route_table';
+import { MainStay, type AppObjects } from './main_stay';
+import { MainStayContext } from './main_stay_context';
+
+export interface MainNavigatorProps {
+  readonly app: AppObjects;
+  /** The screens built so far, by route name. */
+  readonly screens?: MainScreens;
+  /** False while the area is kept but another area is shown: it then takes no Back. */
+  readonly active?: boolean;
+}
+
+/**
+ * The main area: it owns the objects of one stay, provides them to every
+ * screen below it and hosts the main nested navigator. The start screen keys
+ * it by the signed-in account, so another account gets a fresh stay.
+ */
+export function MainNavigator({ app, screens = {}, active = true }: MainNavigatorProps) {
+  const [stay] = useState(() => new MainStay(app));
+  const [table] = useState(() => mainRouteTable(screens));
+  const [providers] = useState(() => mainProviders(stay));
+  useEffect(() => () => stay.release(), [stay]);
+  return (
+    <MainStayContext.Provider value={stay}>
+      <MultiBlocProvider providers={providers}>
+        <Navigator table={table} initialRoute="/" active={active} />
+      </MultiBlocProvider>
+    </MainStayContext.Provider>
+  );
+}
