@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { generateRoute } from '../../platform/navigator/route';
 import { mainRouteTable, MainRoutes } from './main_route_table';
 
@@ -11,6 +11,8 @@ function open(name: string, args?: unknown) {
 }
 
 describe('the main route table', () => {
+  afterEach(cleanup);
+
   it.each(['/', '/detailbook', '/nothing', 'constructor'])('opens the home screen for %j', (name) => {
     open(name);
     expect(screen.getByText('trang chủ')).toBeTruthy();
