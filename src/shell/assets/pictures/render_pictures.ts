@@ -1,6 +1,8 @@
 // Draws the packaged bitmaps from their SVG sources beside this file, with the
 // full-screen backgrounds at 1.5 times their design size (they lie under a dark
 // gradient, and stay light to download) and the small pictures at twice theirs, with the system Chromium: `npx tsx src/shell/assets/pictures/render_pictures.ts`.
+// The committed files were then quantised with Debian's pngquant
+// (`pngquant --quality=70-90 --ext .png -f FILE`), which keeps them a quarter of the size.
 import { chromium } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
