@@ -86,26 +86,24 @@ export class AudioPlayerState implements Equatable, AudioPlayerFields {
   }
 
   private get fields(): AudioPlayerFields {
-    const { audioPlayer: _engine, ...fields } = this;
-    return fields;
+    return {
+      playbackRate: this.playbackRate,
+      listAudio: this.listAudio,
+      lesson: this.lesson,
+      otherTimer: this.otherTimer,
+      timer: this.timer,
+      listenCache: this.listenCache,
+      idBook: this.idBook,
+      totalPage: this.totalPage,
+      timeListen: this.timeListen,
+      isPlaying: this.isPlaying,
+      nameBook: this.nameBook,
+      isLastAudio: this.isLastAudio,
+      indexLesson: this.indexLesson,
+    };
   }
 
   get props(): readonly unknown[] {
-    return [
-      this.audioPlayer,
-      this.playbackRate,
-      this.listAudio,
-      this.lesson,
-      this.otherTimer,
-      this.timer,
-      this.listenCache,
-      this.idBook,
-      this.totalPage,
-      this.timeListen,
-      this.isPlaying,
-      this.nameBook,
-      this.isLastAudio,
-      this.indexLesson,
-    ];
+    return [this.audioPlayer, ...Object.values(this.fields)];
   }
 }

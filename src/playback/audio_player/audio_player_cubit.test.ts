@@ -1,0 +1,267 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BookCache } from '../../data/models/caching/book_cache';
+import { ListenCache } from '../../data/models/caching/listen_cache';
+import { Lesson } from '../../data/models/lesson';
+import { Duration } from '../../data/utils/duration';
+import { FakeAudioEngine } from '../../platform/audio';
+import { AudioPlayerCubit, type ListeningRecords } from './audio_player_cubit';
+import { OtherTimer } from './other_timer';
+
+const minute = 60_000;
+
+/** The progress store in memory: rows to resume from, and every record written. */
+class MemoryRecords implements ListeningRecords {
+  rows: BookCache[] = [];
+  readonly written: ListenCache[] = [];
+
+  async getLastTimeListen(): Promise<BookCache[]> {
+    return this.rows;
+  }
+
+  async updateLesson(_bookId: number, _lesson: Lesson, listenCache?: ListenCache): Promise<ListenCache | undefined> {
+    return listenCache;
+  }
+
+  async updateProcessListen(_bookId: number, listenCache: ListenCache): Promise<void> {
+    this.written.push(listenCache);
+  }
+}
+
+function lesson(id: number, fields: { page?: number; group?: number } = {}): Lesson {
+  return new Lesson({ id, name: `Bài ${id}`, media: `https://files.test/lesson_${id}.mp3`, page: fields.page ?? id * 10, bookChapterId: fields.group ?? 1 });
+}
+
+function row(records: ListenCache[]): BookCache {
+  return new BookCache({ idBook: 99, idUser: 'u', lastOpen: new Date(0), urlCover: '', name: 'Khác', author: '', process: 0, listenCache: records });
+}
+
+interface Setup {
+  lessons?: Lesson[];
+  itemMs?: number;
+  start?: number;
+}
+
+async function setUp({ lessons = [lesson(0), lesson(1), lesson(2)], itemMs = minute, start = 0 }: Setup = {}) {
+  const engine = new FakeAudioEngine({ durationOf: () => itemMs });
+  const records = new MemoryRecords();
+  const goal = { readOneMorePage: vi.fn() };
+  const cubit = new AudioPlayerCubit(engine, goal, records, { log: () => undefined });
+  cubit.initAudioPlayer();
+  await cubit.getListChapter(lessons, 30, 'Sách thử', 7, lessons[start]);
+  await vi.advanceTimersByTimeAsync(0);
+  return { engine, records, goal, cubit, lessons };
+}
+
+describe('AudioPlayerCubit', () => {
+  beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 0, 5, 9) }));
+  afterEach(() => vi.useRealTimers());
+
+  it('loads the playlist, starts the lesson with the book name on every item and plays at the chosen speed', async () => {
+    const { engine, cubit } = await setUp({ start: 1 });
+    expect(cubit.state.idBook).toBe(7);
+    expect(cubit.state.lesson?.id).toBe(1);
+    expect(cubit.state.indexLesson).toBe(1);
+    expect(cubit.state.isPlaying).toBe(true);
+    expect(engine.sequenceState?.sequence.map((source) => [source.url, source.tag.id, source.tag.bookName])).toEqual([
+      ['https://files.test/lesson_0.mp3', '0!', 'Sách thử'],
+      ['https://files.test/lesson_1.mp3', '1!', 'Sách thử'],
+      ['https://files.test/lesson_2.mp3', '2!', 'Sách thử'],
+    ]);
+    cubit.changePlaybackRate(1.5);
+    expect(engine.speed).toBe(1.5);
+    await cubit.close();
+    expect(engine.isDisposed).toBe(true);
+  });
+
+  it('counts listening once a second only while playing, and takes reported blocks off', async () => {
+    const { cubit } = await setUp({ itemMs: 60 * minute });
+    await vi.advanceTimersByTimeAsync(12 * minute);
+    expect(cubit.state.timeListen.inSeconds).toBe(12 * 60);
+    await cubit.pause();
+    await vi.advanceTimersByTimeAsync(3 * minute);
+    expect(cubit.state.timeListen.inSeconds).toBe(12 * 60);
+    cubit.clearTime(2);
+    expect(cubit.state.timeListen).toEqual(Duration.of({ minutes: 2 }));
+    cubit.resetTime();
+    expect(cubit.state.timeListen).toEqual(Duration.zero);
+  });
+
+  it('saves progress at most every 6 s and credits one page per check as the heard time covers them', async () => {
+    // Lesson 0 covers pages 0 to 10 of a 60 s item: a page for every 6 s heard.
+    const { cubit, goal } = await setUp();
+    const save = vi.spyOn(cubit, 'savePosition');
+    await vi.advanceTimersByTimeAsync(30_200);
+    expect(save).toHaveBeenCalledTimes(6);
+    expect(goal.readOneMorePage).toHaveBeenCalledTimes(5);
+    expect(cubit.state.listenCache?.processDaily).toBe(5);
+    expect(cubit.state.listenCache?.totalDuration.inMilliseconds).toBe(30_200);
+    expect(cubit.state.listenCache?.lastOpen?.inMilliseconds).toBe(30_200);
+  });
+
+  it('counts a backward seek as heard time at the next save', async () => {
+    const { cubit } = await setUp();
+    await vi.advanceTimersByTimeAsync(40_000);
+    await cubit.pause();
+    const before = cubit.state.listenCache!.totalDuration.inMilliseconds;
+    cubit.backwardSkipInterval(Duration.of({ seconds: 30 }));
+    await vi.advanceTimersByTimeAsync(0);
+    await cubit.savePosition();
+    expect(cubit.state.listenCache!.totalDuration.inMilliseconds).toBe(before + 30_000);
+  });
+
+  it('resumes a lesson at the last record of its address in any book', async () => {
+    const { engine, records, cubit } = await setUp();
+    const heard = (seconds: number) =>
+      new ListenCache({ url: 'https://files.test/lesson_2.mp3', lastOpen: Duration.of({ seconds }), totalDuration: Duration.zero, totalPage: 1, processDaily: 0 });
+    records.rows = [row([heard(5)]), row([heard(15)])];
+    await cubit.nextAudio(true);
+    await cubit.nextAudio(true);
+    expect(cubit.state.lesson?.id).toBe(2);
+    expect(engine.currentIndex).toBe(2);
+    expect(engine.position).toBe(15_000);
+  });
+
+  it.each([
+    ['next on the last lesson', 2, (cubit: AudioPlayerCubit) => cubit.nextAudio(true)],
+    ['previous on the first lesson', 0, (cubit: AudioPlayerCubit) => cubit.preAudio()],
+    ['next from the end of an item without a countdown', 0, (cubit: AudioPlayerCubit) => cubit.nextAudio(false)],
+  ])('does nothing for %s', async (_name, start, act) => {
+    const { engine, cubit } = await setUp({ start });
+    const calls = engine.calls.length;
+    await act(cubit);
+    expect(cubit.state.lesson?.id).toBe(start);
+    expect(engine.calls.length).toBe(calls);
+  });
+
+  it.each([
+    ['back 10 s at 25 s', 25_000, (cubit: AudioPlayerCubit) => cubit.backwardSkipInterval(Duration.of({ seconds: 10 })), 25_000],
+    ['back 10 s at 31 s', 31_000, (cubit: AudioPlayerCubit) => cubit.backwardSkipInterval(Duration.of({ seconds: 10 })), 21_000],
+    ['forward 30 s with 29 s left', 31_000, (cubit: AudioPlayerCubit) => cubit.forwardSkipInterval(), 31_000],
+    ['forward 30 s with 30 s left', 30_000, (cubit: AudioPlayerCubit) => cubit.forwardSkipInterval(), 60_000],
+  ])('%s', async (_name, at, act, expected) => {
+    const { engine, cubit } = await setUp();
+    await cubit.pause();
+    await engine.seek(at);
+    act(cubit);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(engine.position).toBe(expected);
+  });
+
+  describe('at the end of the playlist', () => {
+    it.each([
+      ['end of lesson', OtherTimer.endPart, false, true],
+      ['end of group', OtherTimer.endChapter, false, true],
+      ['no timer', OtherTimer.none, false, true],
+      ['a minute countdown', OtherTimer.none, true, false],
+    ])('with %s, pausing and raising the end-of-book flag is %s', async (_name, kind, countdown, stops) => {
+      const { engine, cubit } = await setUp({ lessons: [lesson(0, { group: 1 }), lesson(1, { group: 1 })], itemMs: 10_000 });
+      cubit.chaneOtherTimer(kind);
+      if (countdown) cubit.timerCloseAudio(5);
+      await vi.advanceTimersByTimeAsync(10_000);
+      // An intermediate lesson ends without a pause whatever the choice.
+      expect(cubit.state.lesson?.id).toBe(1);
+      expect(cubit.state.isLastAudio).toBe(false);
+      const pause = vi.spyOn(cubit, 'pause');
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(engine.processingState).toBe('completed');
+      expect(pause).toHaveBeenCalledTimes(stops ? 1 : 0);
+      expect(cubit.state.isLastAudio).toBe(stops);
+      cubit.resetShowDialog();
+      expect(cubit.state.isLastAudio).toBe(false);
+    });
+
+    it('with end of group, an item that closes its group mid-playlist still plays on', async () => {
+      const { cubit } = await setUp({ lessons: [lesson(0, { group: 1 }), lesson(1, { group: 2 })], itemMs: 10_000 });
+      cubit.chaneOtherTimer(OtherTimer.endChapter);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(cubit.state.isPlaying).toBe(true);
+      expect(cubit.state.lesson?.id).toBe(1);
+    });
+  });
+
+  describe('sleep countdown', () => {
+    it('shows 15:00 one second after choosing 15 minutes and pauses 901 s after the choice', async () => {
+      const { engine, cubit } = await setUp({ itemMs: 120 * minute });
+      cubit.chaneOtherTimer(OtherTimer.endPart);
+      cubit.timerCloseAudio(14);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(cubit.contentTimerItem()).toBe('15:00');
+      expect(cubit.state.otherTimer).toBe(OtherTimer.none);
+      await vi.advanceTimersByTimeAsync(899_999);
+      expect(engine.playing).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(engine.playing).toBe(false);
+      expect(cubit.state.timer).toBe(0);
+      expect(cubit.contentTimerItem()).toBe('Hẹn giờ');
+    });
+
+    it('stands still while paused and goes on with play', async () => {
+      const { cubit } = await setUp({ itemMs: 120 * minute });
+      await cubit.pause();
+      cubit.timerCloseAudio(0);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(cubit.state.timer).toBe(60);
+      cubit.play();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(cubit.state.timer).toBe(50);
+    });
+
+    it('is cancelled by destroy, which also empties the playlist', async () => {
+      const { engine, cubit, lessons } = await setUp({ itemMs: 120 * minute });
+      cubit.timerCloseAudio(0);
+      await vi.advanceTimersByTimeAsync(5000);
+      cubit.destroy();
+      expect(cubit.state.listAudio).toEqual([]);
+      expect(cubit.state.timer).toBe(0);
+      expect(cubit.contentTimerItem()).toBe('Hẹn giờ');
+      await cubit.getListChapter(lessons, 30, 'Sách thử', 7, lessons[0]);
+      await vi.advanceTimersByTimeAsync(2 * minute);
+      expect(engine.playing).toBe(true);
+    });
+
+    it.each([
+      [OtherTimer.endPart, 20_000, '00:40'],
+      // Two lessons after the current one in its group: 120 s each.
+      [OtherTimer.endChapter, 20_000, '04:40'],
+      [OtherTimer.none, 20_000, 'Hẹn giờ'],
+    ])('labels %s at %i ms as %s', async (kind, at, label) => {
+      const { engine, cubit } = await setUp();
+      await cubit.pause();
+      await engine.seek(at);
+      cubit.chaneOtherTimer(kind);
+      expect(cubit.contentTimerItem()).toBe(label);
+    });
+  });
+
+  it('routes lock-screen commands through its own transport', async () => {
+    const { engine, cubit } = await setUp();
+    const save = vi.spyOn(cubit, 'savePosition');
+    await vi.advanceTimersByTimeAsync(20_000);
+    save.mockClear();
+    engine.sendRemoteCommand({ type: 'pause' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(engine.playing).toBe(false);
+    expect(save).toHaveBeenCalledTimes(1);
+    engine.sendRemoteCommand({ type: 'seekBackward', offset: 10_000 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(engine.position).toBe(10_000);
+    engine.sendRemoteCommand({ type: 'next' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state.lesson?.id).toBe(1);
+    expect(engine.playing).toBe(true);
+    engine.sendRemoteCommand({ type: 'previous' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state.lesson?.id).toBe(0);
+  });
+
+  it('combines position, buffered position and duration for the bars', async () => {
+    const { cubit } = await setUp();
+    const seen: number[][] = [];
+    const stop = cubit.positionDataStream.subscribe((data) =>
+      seen.push([data.position.inMilliseconds, data.bufferedPosition.inMilliseconds, data.duration.inMilliseconds]),
+    );
+    await vi.advanceTimersByTimeAsync(200);
+    stop();
+    expect(seen.at(-1)).toEqual([200, 200, 60_000]);
+  });
+});
