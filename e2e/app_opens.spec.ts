@@ -6,7 +6,9 @@ test.describe('the app opens', () => {
     await expect(page).toHaveTitle('Orveo');
     const frame = page.locator('[data-app="talvory"]');
     await expect(frame).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Orveo' })).toBeVisible();
+    // A first run opens the start screen on its introduction.
+    const heading = page.getByRole('heading', { name: 'Khám phá thư viện sách nói' });
+    await expect(heading).toBeVisible();
     const box = await frame.boundingBox();
     expect(box).toMatchObject({ width: 375, height: 812 });
 
@@ -16,7 +18,7 @@ test.describe('the app opens', () => {
     });
     expect(faces.length).toBeGreaterThan(0);
     expect(new Set(faces)).toEqual(new Set(['SVNGilroy loaded']));
-    const headingFont = await page.getByRole('heading', { name: 'Orveo' }).evaluate((node) => getComputedStyle(node).fontFamily);
+    const headingFont = await heading.evaluate((node) => getComputedStyle(node).fontFamily);
     expect(headingFont).toContain('SVNGilroy');
     const primary = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--color-primary').trim());
     expect(primary.toLowerCase()).toBe('#3d40c6');

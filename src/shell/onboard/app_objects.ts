@@ -1,0 +1,57 @@
+import { AccountCubit } from '../../account/cubit/account_cubit';
+import { KeyCloakApiService } from '../../account/datasource/key_cloak_api_service';
+import { UserApiService } from '../../account/datasource/user_api_service';
+import { KeyCloakRepositoryImp } from '../../account/repositories/key_cloak_repository_imp';
+import { UserRepositoryImp } from '../../account/repositories/user_repository_imp';
+import { ApiClient } from '../../data/api_client/api_client';
+import { BookDB } from '../../data/local_database/book_db';
+import { SharedPreferenceHelperImp } from '../../data/preferences/shared_preference_helper_imp';
+import { SharedPreferencesManager } from '../../data/preferences/shared_preferences_manager';
+import { AuthRepository } from '../../data/repositories/auth_repository';
+import { IndexedDbSecureStore } from '../../platform/secure_store/indexed_db_secure_store';
+import { openSqlDatabase } from '../../platform/sqlite/worker_sql_driver';
+import { FirebaseRepository } from '../../personal/analytics/firebase_repository';
+
+/** What the start screen builds once for the whole run and hands to every area. */
+export interface AppObjects {
+  readonly bookDB: BookDB;
+  readonly firebaseRepository: FirebaseRepository;
+  readonly preferences: SharedPreferencesManager;
+  readonly userRepository: UserRepositoryImp;
+  readonly keyCloakRepository: KeyCloakRepositoryImp;
+  readonly authRepository: AuthRepository;
+  readonly accountCubit: AccountCubit;
+  /** Resolves once the preferences are loaded; asked again after a failed load. */
+  readonly preferencesReady: () => Promise<void>;
+}
+
+/** Loads once; a failed load is tried again by the next caller. */
+function onceUntilDone(load: () => Promise<void>): () => Promise<void> {
+  let pending: Promise<void> | undefined;
+  return () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    });
+    return pending;
+  };
+}
+
+export function buildAppObjects(): AppObjects {
+  const bookDB = new BookDB({ openDriver: (name) => openSqlDatabase(name) });
+  const firebaseRepository = new FirebaseRepository();
+  const preferences = SharedPreferencesManager.instance;
+  const preferencesReady = onceUntilDone(() => preferences.init());
+  // The load starts now, beside the first frame; the session check waits for it.
+  preferencesReady().catch(() => undefined);
+  const authRepository = new AuthRepository(new IndexedDbSecureStore());
+  const userRepository = new UserRepositoryImp(new UserApiService(authRepository));
+  const keyCloakRepository = new KeyCloakRepositoryImp(new KeyCloakApiService(ApiClient.initKeyCloak()));
+  const accountCubit = new AccountCubit(bookDB, firebaseRepository, keyCloakRepository, userRepository, {
+    authRepository,
+    preferences,
+    flags: () => SharedPreferenceHelperImp.getInstance(),
+    clearResponseCache: () => ApiClient.dioCacheManager.clearAll(),
+  });
+  return { bookDB, firebaseRepository, preferences, userRepository, keyCloakRepository, authRepository, accountCubit, preferencesReady };
+}

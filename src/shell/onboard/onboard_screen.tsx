@@ -1,0 +1,105 @@
+import { useEffect, useState } from 'react';
+import { AccountCubit } from '../../account/cubit/account_cubit';
+import { AccountIntro, AccountLoading, AccountSuccess, AccountUnAuthenticated, type AccountState } from '../../account/cubit/account_state';
+import { guestUserId } from '../../data/models/guest_user';
+import { MultiBlocProvider, provideValue } from '../../platform/bloc/bloc_provider';
+import { useBlocListener, useBlocState } from '../../platform/bloc/bloc_widgets';
+import { loadingOverlay } from '../../platform/loading_overlay/loading_overlay';
+import { AuthNavigator } from '../navigators/auth_navigator';
+import { SizeConfig } from '../size_config';
+import { buildAppObjects, type AppObjects } from './app_objects';
+import { AppScopeContext } from './app_scope';
+import { InitLoadingScreen } from './init_loading_screen';
+import { MainAreaPlaceholder, PickCategoryPlaceholder } from './pending_areas';
+import { OnboardWidget } from './onboard_widget';
+import { checkFirstSeen, startFailureText } from './start_check';
+import styles from './onboard_screen.module.css';
+
+export type Area = 0 | 1 | 2 | 3;
+
+/** The area a session state leads to; undefined keeps the one shown. */
+export function areaFor(state: AccountState): Area | undefined {
+  if (state instanceof AccountIntro) return 0;
+  if (state instanceof AccountSuccess) return state.isPickCategory ? 3 : 2;
+  if (state instanceof AccountUnAuthenticated || state instanceof AccountLoading) return 1;
+  return undefined;
+}
+
+export function isGuestSession(state: AccountState): boolean {
+  return state instanceof AccountSuccess && state.profileUser.id === guestUserId;
+}
+
+/**
+ * The home of the root view for the whole run: it builds the application-wide
+ * objects once and shows one of the four areas, moved only by the session states.
+ */
+export function OnboardScreen({ makeObjects = buildAppObjects }: { makeObjects?: () => AppObjects }) {
+  const [objects] = useState(makeObjects);
+  const { accountCubit, bookDB } = objects;
+  const [area, setArea] = useState<Area>(0);
+  const [failure, setFailure] = useState<string | undefined>();
+  const [attempt, setAttempt] = useState(0);
+  SizeConfig.init();
+
+  useBlocListener(accountCubit, (state) => {
+    if (state instanceof AccountLoading) loadingOverlay.show('Loading...');
+    else loadingOverlay.dismiss();
+    const next = areaFor(state);
+    if (next !== undefined) setArea(next);
+  });
+
+  // After the first frame, and again on each retry of a failed start.
+  useEffect(() => {
+    let live = true;
+    checkFirstSeen(objects).catch((error: unknown) => {
+      console.error(`The start failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+      if (live) setFailure(startFailureText(error));
+    });
+    return () => {
+      live = false;
+    };
+  }, [objects, attempt]);
+
+  useEffect(
+    () => () => {
+      bookDB.close();
+      void accountCubit.close();
+    },
+    [bookDB, accountCubit],
+  );
+
+  return (
+    <AppScopeContext.Provider value={objects}>
+      <MultiBlocProvider providers={[provideValue(AccountCubit, accountCubit)]}>
+        <div className={styles.screen}>
+          <AreaView area={area} accountCubit={accountCubit} />
+          <InitLoadingScreen
+            failure={
+              failure
+                ? {
+                    message: failure,
+                    onRetry: () => {
+                      setFailure(undefined);
+                      setAttempt((count) => count + 1);
+                    },
+                  }
+                : undefined
+            }
+          />
+        </div>
+      </MultiBlocProvider>
+    </AppScopeContext.Provider>
+  );
+}
+
+function AreaView({ area, accountCubit }: { area: Area; accountCubit: AccountCubit }) {
+  const isGuest = isGuestSession(useBlocState(accountCubit));
+  return (
+    <div key={area} className={styles.area} data-area={area}>
+      {area === 0 ? <OnboardWidget /> : null}
+      {area === 1 ? <AuthNavigator /> : null}
+      {area === 2 ? <PickCategoryPlaceholder /> : null}
+      {area === 3 ? <MainAreaPlaceholder isGuest={isGuest} /> : null}
+    </div>
+  );
+}
