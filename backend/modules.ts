@@ -6,6 +6,13 @@ import { fileHostModule } from './files/file_host_module';
 import { outboxModule } from './outbox/outbox_module';
 import { usersModule } from './users/users_module';
 import { ssoModule } from './sso/sso_module';
+import { libraryModule } from './library/library_module';
+import { ratingModule } from './ratings/rating_module';
+import { quizModule } from './quiz/quiz_module';
+import { orderModule } from './orders/order_module';
+import { notificationModule } from './notifications/notification_module';
+import { corsModule } from './cors/cors_module';
 
 /** The areas of the service, in the order their routes are registered and their seeds run. */
-export const serviceModules: ServiceModule[] = [healthModule, analyticsModule, catalogueModule, fileHostModule, outboxModule, usersModule, ssoModule];
+export const serviceModules: ServiceModule[] = [healthModule, analyticsModule, catalogueModule, fileHostModule, outboxModule, usersModule, ssoModule,
+  libraryModule, ratingModule, quizModule, orderModule, notificationModule, corsModule];
