@@ -1,0 +1,71 @@
+import type { Book } from '../../../data/models/book';
+import { PreferenceKeys } from '../../../data/preferences/preference_keys';
+import { SharedPreferencesManager } from '../../../data/preferences/shared_preferences_manager';
+import type { BookRepo } from '../../../data/repositories/book_repo';
+import { Cubit } from '../../../platform/bloc/cubit';
+import { errorText, printToConsole, type PrintLine } from './book_list_merge';
+import { GetlistSuggestBookFail, GetlistSuggestBookInitial, GetlistSuggestBookLoading, GetlistSuggestBookSuccess, type GetlistSuggestBookState } from './get_list_suggest_book_state';
+
+export interface SuggestBookOptions {
+  readonly print?: PrintLine;
+  /** In [0, 1), like `Math.random`. */
+  readonly random?: () => number;
+  readonly preferences?: { getString(key: string): string };
+}
+
+/** The picked category ids; throws on anything but a non-empty JSON array. */
+function pickedCategories(text: string): readonly unknown[] {
+  if (text === '') throw new Error('no categories are picked');
+  const ids: unknown = JSON.parse(text);
+  if (!Array.isArray(ids)) throw new TypeError('"listCategory" is not a JSON array');
+  if (ids.length === 0) throw new RangeError('"listCategory" is empty');
+  return ids;
+}
+
+/** The featured shelf: the most-listened books of one of the user's favourite categories, drawn at random. */
+export class GetListSuggestBookCubit extends Cubit<GetlistSuggestBookState> {
+  private readonly print: PrintLine;
+  private readonly random: () => number;
+  private readonly preferences: () => { getString(key: string): string };
+  private generation = 0;
+
+  constructor(
+    private readonly repo: Pick<BookRepo, 'getListBook'>,
+    { print = printToConsole, random = Math.random, preferences }: SuggestBookOptions = {},
+  ) {
+    super(new GetlistSuggestBookInitial());
+    this.print = print;
+    this.random = random;
+    this.preferences = () => preferences ?? SharedPreferencesManager.instance;
+  }
+
+  async getListSuggestBook(): Promise<void> {
+    const generation = ++this.generation;
+    this.emit(new GetlistSuggestBookLoading());
+    let categoryId: number;
+    try {
+      const ids = pickedCategories(this.preferences().getString(PreferenceKeys.listCategory));
+      const drawn = ids[Math.floor(this.random() * ids.length)];
+      if (typeof drawn !== 'number' || !Number.isSafeInteger(drawn)) throw new TypeError(`category id ${JSON.stringify(drawn)} is not an integer`);
+      categoryId = drawn;
+    } catch (error) {
+      this.print(`getListSuggestBook: ${errorText(error)}`);
+      this.emit(new GetlistSuggestBookFail());
+      return;
+    }
+    const books = await this.getSuggestBookByid(categoryId);
+    // A newer load drew another category: its answer is the one to show.
+    if (generation !== this.generation) return;
+    this.emit(books ? new GetlistSuggestBookSuccess(books) : new GetlistSuggestBookFail());
+  }
+
+  /** The category's books by listening time; nothing when the request fails. */
+  async getSuggestBookByid(categoryId: number): Promise<Book[] | undefined> {
+    try {
+      return await this.repo.getListBook(0, { properySort: 'listeningTime', categoryId });
+    } catch (error) {
+      this.print(`getSuggestBookByid: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+}
