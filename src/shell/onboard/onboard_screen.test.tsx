@@ -53,7 +53,7 @@ function fakeObjects({ openDriver = async () => new MemorySqlDriver(), firstSeen
 }
 
 describe('areas', () => {
-  const account = new UserModel({ id: 'u-1' });
+  const account = new UserModel('u-1', false);
   it.each([
     ['AccountIntro', new AccountIntro(), 0],
     ['AccountUnAuthenticated', new AccountUnAuthenticated(), 1],
