@@ -55,7 +55,7 @@ describe('GetlistNewBookCubit', () => {
 
 describe('GetlistmostlistenerCubit', () => {
   it('continues at the number of books held and appends the unseen ones', async () => {
-    const getListBook = vi.fn(async (start: number) => (start === 0 ? books(...Array.from({ length: 12 }, (_, i) => i + 1)) : books(12, 13, 14)));
+    const getListBook = vi.fn(async (start: number, _options?: object) => (start === 0 ? books(...Array.from({ length: 12 }, (_, i) => i + 1)) : books(12, 13, 14)));
     const cubit = new GetlistmostlistenerCubit({ getListBook }, quiet);
     await cubit.getListMostlistenerBook();
     expect(cubit.start).toBe(12);
@@ -139,8 +139,13 @@ describe('the price package holders', () => {
   it('shows a next page that arrives during a home load, with its offset advanced', async () => {
     const home = deferred<Book[]>();
     const pages: Record<number, Book[]> = { 0: books(1, 2), 2: books(3) };
-    const cubit = new GetListBookBasicCubit({ getBookTypeBasic: (start) => (start === 0 && cubit.held.length > 0 ? home.promise : Promise.resolve(pages[start])) }, quiet);
+    let held = 0;
+    const cubit: GetListBookBasicCubit = new GetListBookBasicCubit(
+      { getBookTypeBasic: (start: number): Promise<Book[]> => (start === 0 && held > 0 ? home.promise : Promise.resolve(pages[start])) },
+      quiet,
+    );
     await cubit.getListBasicBookMore();
+    held = cubit.held.length;
     const homeLoad = cubit.getListBasicBook();
     await cubit.getListBasicBookMore();
     expect(idsOf((cubit.state as GetListBookBasicSuccess).listBook)).toEqual([1, 2, 3]);
