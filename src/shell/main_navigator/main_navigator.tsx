@@ -12,6 +12,8 @@ export interface MainNavigatorProps {
   readonly screens?: MainScreens;
   /** False while the area is kept but another area is shown: it then takes no Back. */
   readonly active?: boolean;
+  /** Makes the stay's objects; tests pass a fake audio player through it. */
+  readonly makeStay?: (app: AppObjects) => MainStay;
 }
 
 /**
@@ -19,8 +21,8 @@ export interface MainNavigatorProps {
  * screen below it and hosts the main nested navigator. The start screen keys
  * it by the signed-in account, so another account gets a fresh stay.
  */
-export function MainNavigator({ app, screens = {}, active = true }: MainNavigatorProps) {
-  const [stay] = useState(() => new MainStay(app));
+export function MainNavigator({ app, screens = {}, active = true, makeStay = (objects) => new MainStay(objects) }: MainNavigatorProps) {
+  const [stay] = useState(() => makeStay(app));
   const [table] = useState(() => mainRouteTable(screens));
   const [providers] = useState(() => mainProviders(stay));
   useEffect(() => () => stay.release(), [stay]);

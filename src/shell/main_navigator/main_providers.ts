@@ -1,4 +1,7 @@
-import type { ProvidedBloc } from '../../platform/bloc/bloc_provider';
+import { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
+import { provide, provideValue, type ProvidedBloc } from '../../platform/bloc/bloc_provider';
+import { NotificationsBloc } from '../../personal/notifications/notifications_bloc';
+import { PlayBottomBarPdfCubit } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf_cubit';
 import type { MainStay } from './main_stay';
 
 /**
@@ -6,6 +9,11 @@ import type { MainStay } from './main_stay';
  * repositories and the application-wide objects, and closed with the area.
  */
 export function mainProviders(stay: MainStay): ProvidedBloc[] {
-  void stay;
-  return [];
+  const { app } = stay;
+  return [
+    provide(NotificationsBloc, () => new NotificationsBloc(stay.notificationRepository)),
+    // The stay owns the reading bar's holder: it is closed with the stay, not by the provider.
+    provideValue(PlayBottomBarPdfCubit, stay.playBottomBarPdfCubit),
+    provide(BookLocalCubit, () => new BookLocalCubit(app.bookDB, app.accountCubit, stay.playBottomBarPdfCubit)),
+  ];
 }

@@ -8,6 +8,9 @@ import { BookApiService } from '../../data/services/book_api_service';
 import { BookService } from '../../data/services/book_service';
 import type { AudioEngine } from '../../platform/audio/audio_engine';
 import { HtmlAudioEngine } from '../../platform/audio/html_audio_engine';
+import { NotificationApiService } from '../../personal/notifications/notification_api_service';
+import { NotificationRepositoryImp } from '../../personal/notifications/notification_repository_imp';
+import { PlayBottomBarPdfCubit } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf_cubit';
 
 /** The application-wide objects the start screen hands to the main area. */
 export interface AppObjects {
@@ -23,10 +26,12 @@ export interface AppObjects {
  * released with it.
  */
 export class MainStay {
+  readonly notiService: NotificationApiService;
   readonly bookApiService: BookApiService;
   readonly bookService: BookService;
   readonly audioPlayer: AudioEngine;
-  private repositories: { bookRepositoryImp?: BookRepositoryImp; bookRepo?: BookRepo } = {};
+  readonly playBottomBarPdfCubit = new PlayBottomBarPdfCubit();
+  private repositories: { bookRepositoryImp?: BookRepositoryImp; bookRepo?: BookRepo; notificationRepository?: NotificationRepositoryImp } = {};
 
   constructor(
     readonly app: AppObjects,
@@ -34,6 +39,8 @@ export class MainStay {
   ) {
     // True keeps the floating support button visible, so a first stay shows it.
     if (app.preferences.getBool() === undefined) app.preferences.saveBool(true);
+    this.notiService = new NotificationApiService(app.authRepository);
+    this.notiService.initDio();
     this.bookApiService = new BookApiService(app.authRepository);
     this.bookService = new BookService(app.authRepository);
     this.audioPlayer = makeAudioPlayer();
@@ -43,6 +50,10 @@ export class MainStay {
     return (this.repositories.bookRepositoryImp ??= new BookRepositoryImp(this.bookApiService));
   }
 
+  get notificationRepository(): NotificationRepositoryImp {
+    return (this.repositories.notificationRepository ??= new NotificationRepositoryImp(this.notiService));
+  }
+
   get bookRepo(): BookRepo {
     return (this.repositories.bookRepo ??= new BookRepo(this.bookService));
   }
@@ -50,6 +61,7 @@ export class MainStay {
   /** Ends playback and drops the repositories; the state holders are closed by their providers. */
   release(): void {
     this.audioPlayer.dispose();
+    void this.playBottomBarPdfCubit.close();
     this.repositories = {};
   }
 }
