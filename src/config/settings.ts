@@ -30,6 +30,20 @@ export const appSettings = {
   },
   /** Shows the Apple button outside iPhones and iPads (tests, demos). */
   forceAppleSignIn: setting('VITE_FORCE_APPLE_SIGN_IN', '0') === '1',
+  /** The product's public web site; a book's page is "detail/" and its id under it. */
+  get webSiteUrl(): string {
+    return setting('VITE_WEB_SITE_URL', origin());
+  },
+  /** Where Facebook's web sharer ("sharer/sharer.php") answers. */
+  get facebookSharerUrl(): string {
+    return setting('VITE_FACEBOOK_SHARER_URL', origin());
+  },
+  /**
+   * The Facebook application's link for opening a web address, given as its
+   * "href" parameter (for example "fb://facewebmodal/f"); empty in a browser,
+   * where only the web sharer is opened.
+   */
+  facebookAppLink: setting('VITE_FACEBOOK_APP_LINK', ''),
   /** The only locale of the interface toolkit; the texts themselves are Vietnamese. */
   locale: 'en-US',
 } as const;

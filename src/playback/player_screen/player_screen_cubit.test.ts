@@ -1,0 +1,265 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Book } from '../../data/models/book';
+import { BookMetaData } from '../../data/models/book_meta_data';
+import type { ListenCache } from '../../data/models/caching/listen_cache';
+import { Chapter } from '../../data/models/chapter';
+import { Lesson } from '../../data/models/lesson';
+import { TypeLesson } from '../../data/models/type_lesson';
+import { FakeAudioEngine } from '../../platform/audio';
+import { AudioPlayerCubit, type ListeningRecords } from '../audio_player/audio_player_cubit';
+import { OtherTimer } from '../audio_player/other_timer';
+import { PlayerScreenCubit, type UrlLauncher } from './player_screen_cubit';
+
+const minute = 60_000;
+
+const records: ListeningRecords = {
+  getLastTimeListen: async () => [],
+  updateLesson: async (_bookId: number, _lesson: Lesson, listenCache?: ListenCache) => listenCache,
+  updateProcessListen: async () => undefined,
+};
+
+function book(id: number, fields: { pages?: string; media?: string } = {}): Book {
+  const lessons = [1, 2].map(
+    (n) => new Lesson({ id: id * 10 + n, name: `Bài ${n}`, chapterId: id, type: n === 1 && fields.media ? TypeLesson.MIX : TypeLesson.AUDIO, media: n === 1 && fields.media ? fields.media : `https://files.test/${id}_${n}.mp3`, page: n * 10 }),
+  );
+  return new Book({
+    id,
+    name: `Sách ${id}`,
+    isFree: true,
+    chapters: [new Chapter({ id, name: 'Chương 1', lessons })],
+    bookMetadata: [new BookMetaData({ title: 'Số trang', value: fields.pages ?? '40' })],
+  });
+}
+
+function setUp(books: Book[] = [book(1), book(2)]) {
+  const engine = new FakeAudioEngine({ durationOf: () => 120 * minute });
+  const audio = new AudioPlayerCubit(engine, { readOneMorePage: () => undefined }, records, { log: () => undefined });
+  audio.initAudioPlayer();
+  /** Each report's book id, and whether the service answered. */
+  const reports: number[] = [];
+  let failures = 0;
+  const repository = {
+    getDetailBook: vi.fn(async (id: number) => {
+      const found = books.find((entry) => entry.id === id);
+      if (!found) throw new Error(`no book ${id}`);
+      return found;
+    }),
+    sendRequestListeningTime: vi.fn(async (id: number) => {
+      if (failures > 0) {
+        failures -= 1;
+        return undefined;
+      }
+      reports.push(id);
+      return '{{success.common}}';
+    }),
+  };
+  const launcher = { canLaunch: vi.fn((url: string) => url.startsWith('https:')), launch: vi.fn() } satisfies UrlLauncher;
+  const hosts = { webSiteUrl: 'https://orveo.test/', facebookSharerUrl: 'https://share.test', facebookAppLink: '' };
+  const cubit = new PlayerScreenCubit(audio, repository, { launcher, hosts: () => hosts, log: () => undefined });
+  const failNext = (count: number) => {
+    failures = count;
+  };
+  return { engine, audio, cubit, repository, reports, failNext, launcher, hosts, books };
+}
+
+async function listen(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
+describe('PlayerScreenCubit', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  describe('listening-time reports', () => {
+    it.each([
+      ['12 minutes', 12 * minute, 0, 2, 2 * 60],
+      ['4:59', 4 * minute + 59_000, 0, 0, 4 * 60 + 59],
+      ['10:30', 10 * minute + 30_000, 0, 2, 0],
+      ['12 minutes with one failing report', 12 * minute, 1, 1, 7 * 60],
+      ['12 minutes with every report failing', 12 * minute, 2, 0, 12 * 60],
+    ])('after %s sends the reports that reach the service and keeps the rest', async (_name, heard, failing, sent, keptSeconds) => {
+      const { audio, cubit, reports, failNext, books } = setUp();
+      await cubit.loadData(books[0], books[0].chapters![0].lessons![0]);
+      await listen(heard);
+      await audio.pause();
+      failNext(failing);
+      await cubit.sendListRequest();
+      expect(reports).toEqual(Array(sent).fill(1));
+      expect(audio.state.timeListen.inSeconds).toBe(keptSeconds);
+    });
+
+    it('reports the same minutes once when the listener and a load ask together', async () => {
+      const { audio, cubit, reports, books } = setUp();
+      await cubit.loadData(books[0], books[0].chapters![0].lessons![0]);
+      await listen(12 * minute);
+      await audio.pause();
+      await Promise.all([cubit.sendListRequest(), cubit.sendListRequest(), cubit.fetchDataFromApi(2, books[1].chapters![0].lessons![0])]);
+      expect(reports).toEqual([1, 1]);
+      expect(audio.state.timeListen.inSeconds).toBe(0);
+    });
+
+    it.each([
+      ['fetched by id', (cubit: PlayerScreenCubit, next: Book) => cubit.fetchDataFromApi(next.id!, next.chapters![0].lessons![0])],
+      ['given whole', (cubit: PlayerScreenCubit, next: Book) => cubit.loadData(next, next.chapters![0].lessons![0])],
+    ])('reports the previous book’s time under that book before another book loads (%s)', async (_name, open) => {
+      const { audio, cubit, reports, books } = setUp();
+      await cubit.loadData(books[0], books[0].chapters![0].lessons![0]);
+      await listen(7 * minute);
+      await open(cubit, books[1]);
+      expect(reports).toEqual([1]);
+      expect(cubit.state.bookDetail?.id).toBe(2);
+      expect(audio.state.idBook).toBe(2);
+      expect(audio.state.lesson?.id).toBe(21);
+      expect(audio.state.timeListen.inSeconds).toBeLessThan(60);
+    });
+
+    it('sends a previous book’s failed blocks again under that book, not the one playing', async () => {
+      const { audio, cubit, reports, failNext, books } = setUp();
+      await cubit.loadData(books[0], books[0].chapters![0].lessons![0]);
+      await listen(5 * minute);
+      failNext(1);
+      await cubit.loadData(books[1], books[1].chapters![0].lessons![0]);
+      expect(reports).toEqual([]);
+      await listen(5 * minute);
+      await audio.pause();
+      await cubit.sendListRequest();
+      expect(reports).toEqual([1, 2]);
+    });
+
+    it('reopening the loaded book neither reports nor resets the counter', async () => {
+      const { audio, cubit, repository, books } = setUp();
+      await cubit.loadData(books[0], books[0].chapters![0].lessons![0]);
+      await listen(6 * minute);
+      await cubit.loadData(books[0], books[0].chapters![0].lessons![1]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(repository.sendRequestListeningTime).not.toHaveBeenCalled();
+      expect(audio.state.timeListen.inSeconds).toBe(6 * 60);
+      expect(audio.state.lesson?.id).toBe(12);
+    });
+  });
+
+  describe('loading', () => {
+    it('fetches a book by id into the player and keeps the player’s book when the fetch fails', async () => {
+      const { audio, cubit, books } = setUp();
+      await cubit.fetchDataFromApi(2, books[1].chapters![0].lessons![1]);
+      expect(cubit.state.id).toBe(2);
+      expect(cubit.state.listChapter).toHaveLength(1);
+      expect(audio.state.listAudio.map((lesson) => lesson.id)).toEqual([21, 22]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(audio.state.lesson?.id).toBe(22);
+      await cubit.fetchDataFromApi(3, books[1].chapters![0].lessons![0]);
+      expect(audio.state.idBook).toBe(2);
+    });
+
+    it.each([
+      ['a page count that is no whole number', book(1, { pages: '12 trang' }), 'Bài 1'],
+      ['no lesson of that name', book(1), 'Bài 9'],
+    ])('does not load a book with %s', async (_name, given, lessonName) => {
+      const { audio, cubit } = setUp([given]);
+      await cubit.loadData(given, new Lesson({ id: 99, name: lessonName }));
+      expect(audio.state.listAudio).toEqual([]);
+    });
+
+    it('gives the book’s own lesson record, full media list included', async () => {
+      const mixed = book(1, { media: '/lessons/1_1.mp3,/lessons/1_1.pdf' });
+      const { audio, cubit } = setUp([mixed]);
+      await cubit.loadData(mixed, mixed.chapters![0].lessons![0]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(audio.state.listAudio[0].media).toMatch(/^https?:\/\/.+\/lessons\/1_1\.mp3$/);
+      expect(cubit.getLesson()?.media).toBe('/lessons/1_1.mp3,/lessons/1_1.pdf');
+    });
+  });
+
+  it('locks next and previous for one second after a tap', async () => {
+    const { audio, cubit, books } = setUp();
+    await cubit.loadData(books[0], books[0].chapters![0].lessons![0]);
+    await cubit.nextAudio();
+    expect(cubit.state.isClick).toBe(true);
+    expect(audio.state.lesson?.id).toBe(12);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(cubit.state.isClick).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(cubit.state.isClick).toBe(false);
+  });
+
+  it.each([
+    [13, 3.0],
+    [1, 0.75],
+    [2, 1.0],
+    [7, 1.5],
+  ])('speed-wheel position %i plays at %f', async (position, speed) => {
+    const { engine, cubit } = setUp();
+    cubit.changeSpeed(position);
+    expect(cubit.state.indexSpeed).toBe(position);
+    expect(engine.speed).toBe(speed);
+  });
+
+  describe('sleep-timer choices', () => {
+    it('a minute button counts down, and tapping it again restarts the countdown without the highlight', async () => {
+      const { audio, cubit, books } = setUp();
+      await cubit.loadData(books[0], books[0].chapters![0].lessons![0]);
+      cubit.setTimer(undefined, 6);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(cubit.state.indexTimer).toBe(6);
+      expect(audio.state.timer).toBe(15 * 60 - 4);
+      cubit.setTimer(undefined, 6);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(cubit.state.indexTimer).toBe(-1);
+      expect(audio.state.timer).toBe(15 * 60);
+    });
+
+    it('kind buttons store their kind and "Tự chọn" opens the wheel, whose submit counts its time down and closes it', async () => {
+      const { audio, cubit, books } = setUp();
+      await cubit.loadData(books[0], books[0].chapters![0].lessons![0]);
+      cubit.setTimer(OtherTimer.endPart, 1);
+      expect(audio.state.otherTimer).toBe(OtherTimer.endPart);
+      cubit.setTimer(OtherTimer.custom, 7);
+      expect(cubit.state.showBottomDialog).toBe(true);
+      expect(cubit.state.indexTimer).toBe(7);
+      cubit.changeSelectTimer(2);
+      for (const _ of [1, 2]) {
+        cubit.submitTimer();
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(audio.state.timer).toBe(3 * 60);
+      }
+      expect(cubit.state.showBottomDialog).toBe(false);
+    });
+  });
+
+  it('toggles the bottom-bar cell and clears it on close', () => {
+    const { cubit } = setUp();
+    cubit.changeDrawer(3);
+    expect(cubit.state.indexDrawer).toBe(3);
+    cubit.changeDrawer(3);
+    expect(cubit.state.indexDrawer).toBe(-1);
+    cubit.changeDrawer(0);
+    cubit.closeDrawer();
+    expect(cubit.state.indexDrawer).toBe(-1);
+  });
+
+  describe('sharing', () => {
+    it('builds the book page and the sharer address on the configured hosts', async () => {
+      const { cubit, books, launcher } = setUp();
+      await cubit.loadData(books[0], books[0].chapters![0].lessons![0]);
+      const links = cubit.shareLinks()!;
+      expect(links.bookPage).toBe('https://orveo.test/detail/1');
+      const sharer = new URL(links.sharer);
+      expect([sharer.origin + sharer.pathname, sharer.searchParams.get('u'), sharer.searchParams.get('quote')]).toEqual([
+        'https://share.test/sharer/sharer.php',
+        'https://orveo.test/detail/1',
+        'Sách 1',
+      ]);
+      cubit.shareFacebook();
+      expect(launcher.launch).toHaveBeenCalledWith(links.sharer);
+    });
+
+    it('opens the Facebook application’s link when there is one the device can open', async () => {
+      const { cubit, books, launcher, hosts } = setUp();
+      hosts.facebookAppLink = 'https://fb.test/open';
+      await cubit.loadData(books[0], books[0].chapters![0].lessons![0]);
+      cubit.shareFacebook();
+      const opened = new URL(launcher.launch.mock.calls[0][0]);
+      expect(opened.searchParams.get('href')).toBe(cubit.shareLinks()!.sharer);
+    });
+  });
+});
