@@ -18,7 +18,7 @@ class MemoryRecords implements ListeningRecords {
     return this.rows;
   }
 
-  async updateLesson(_bookId: number, _lesson: Lesson, listenCache?: ListenCache): Promise<ListenCache | undefined> {
+  async updateLesson(_bookId: number, _lesson: Lesson, { listenCache }: { listenCache?: ListenCache }): Promise<ListenCache | undefined> {
     return listenCache;
   }
 

@@ -1,6 +1,5 @@
 import type { AccountCubit } from '../../account/cubit/account_cubit';
-import type { BookCache } from '../../data/models/caching/book_cache';
-import type { LessonCache } from '../../data/models/caching/lesson_cache';
+import type { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
 import { ListenCache } from '../../data/models/caching/listen_cache';
 import type { Lesson } from '../../data/models/lesson';
 import { DateTimeExtension } from '../../data/utils/date_time_extension';
@@ -15,13 +14,8 @@ import { OtherTimer } from './other_timer';
 import { PositionData } from './position_data';
 import { Ticker, type TickSubscription } from './ticker';
 
-/** What the player needs of the local progress holder (`BookLocalCubit`). */
-export interface ListeningRecords {
-  getLastTimeListen(): Promise<readonly BookCache[] | undefined | void>;
-  /** The stored record with the same address, after marking the lesson as last opened; else the given one. */
-  updateLesson(bookId: number, lesson: Lesson, listenCache?: ListenCache): Promise<LessonCache | undefined | void>;
-  updateProcessListen(bookId: number, listenCache: ListenCache): Promise<void>;
-}
+/** What the player needs of the local progress holder. */
+export type ListeningRecords = Pick<BookLocalCubit, 'getLastTimeListen' | 'updateLesson' | 'updateProcessListen'>;
 
 /** What the player needs of the session: a page toward today's goal. */
 export type GoalPages = Pick<AccountCubit, 'readOneMorePage'>;
@@ -162,7 +156,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       processDaily: 0,
       process: 0,
     });
-    const stored = await this.bookLocalCubit.updateLesson(bookId ?? this.state.idBook, lesson, fresh);
+    const stored = await this.bookLocalCubit.updateLesson(bookId ?? this.state.idBook, lesson, { listenCache: fresh });
     // A record that arrives after another lesson took over belongs to no lesson now playing.
     if (this.state.lesson !== undefined && this.state.lesson.id !== lesson.id) return;
     this.emit(this.state.copyWith({ listenCache: stored instanceof ListenCache ? stored : fresh }));

@@ -14,7 +14,7 @@ const minute = 60_000;
 
 const records: ListeningRecords = {
   getLastTimeListen: async () => [],
-  updateLesson: async (_bookId: number, _lesson: Lesson, listenCache?: ListenCache) => listenCache,
+  updateLesson: async (_bookId: number, _lesson: Lesson, { listenCache }: { listenCache?: ListenCache }) => listenCache,
   updateProcessListen: async () => undefined,
 };
 
