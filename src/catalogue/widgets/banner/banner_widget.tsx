@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { AccountCubit } from '../../../account/cubit/account_cubit';
+import { useBloc, useMaybeBloc } from '../../../platform/bloc/bloc_provider';
+import { useBlocState } from '../../../platform/bloc/bloc_widgets';
+import { useNavigator } from '../../../platform/navigator/navigator_context';
+import { showLogoutDialog } from '../../../shell/bottom_bar/show_logout_dialog';
+import { ImageCachedCustom } from '../../../shell/widgets/image_cache_widget';
+import { BannerAutoplay } from './banner_autoplay';
+import { GetBannerCubit } from './get_banner_cubit';
+import { GetBannerSuccess } from './get_banner_state';
+import type { Banner } from '../../../data/models/banner';
+import styles from './banner_widget.module.css';
+
+// Embla's scroll duration is not in milliseconds; 45 settles a page move in about two seconds.
+const emblaDurationFor2s = 45;
+
+/** The home carousel of the service's banners, with its page dots. */
+export function BannerWidget() {
+  const state = useBlocState(useBloc(GetBannerCubit));
+  if (!(state instanceof GetBannerSuccess) || state.listBanner.length === 0) return null;
+  return <BannerCarousel banners={state.listBanner} />;
+}
+
+function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
+  const [page, setPage] = useState(0);
+  const [emblaRef, embla] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false, duration: emblaDurationFor2s, startIndex: 0 });
+  const autoplay = useRef<BannerAutoplay | null>(null);
+  const account = useMaybeBloc(AccountCubit);
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    if (!embla) return;
+    const clock = new BannerAutoplay(banners.length, () => embla.scrollNext());
+    autoplay.current = clock;
+    const onSelect = () => {
+      const index = embla.selectedScrollSnap();
+      setPage(index);
+      clock.pageChanged(index);
+    };
+    // Embla's own pointer events cover drags; the window catches a finger lifted outside.
+    const onDown = () => clock.hold();
+    const onUp = () => clock.release();
+    embla.on('select', onSelect);
+    embla.on('pointerDown', onDown);
+    embla.on('pointerUp', onUp);
+    return () => {
+      embla.off('select', onSelect);
+      embla.off('pointerDown', onDown);
+      embla.off('pointerUp', onUp);
+      clock.dispose();
+      autoplay.current = null;
+    };
+  }, [embla, banners.length]);
+
+  const onTap = () => {
+    if (account && !account.isRealAccount) void showLogoutDialog(navigator, account);
+  };
+
+  return (
+    <section className={styles.banner} aria-roledescription="carousel" aria-label="Banner">
+      <div className={styles.viewport} ref={emblaRef}>
+        <div className={styles.container}>
+          {banners.map((banner, index) => (
+            <div className={styles.slide} key={banner.id ?? index} aria-roledescription="slide" aria-current={index === page ? 'true' : undefined} data-testid="banner-page">
+              <button type="button" className={styles.page} onClick={onTap} aria-label={banner.title ?? `Banner ${index + 1}`}>
+                <ImageCachedCustom imageUrl={banner.image ?? ''} alt={banner.title ?? ''} />
+              </button>
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className={styles.dots} role="tablist">
+        {banners.map((banner, index) => (
+          <button
+            type="button"
+            role="tab"
+            key={banner.id ?? index}
+            aria-selected={index === page}
+            aria-label={`Trang ${index + 1}`}
+            className={styles.dot}
+            // The app has only its light theme, so the dots are violet.
+            style={{ opacity: index === page ? 0.9 : 0.4 }}
+            onClick={() => {
+              autoplay.current?.holdForTransition();
+              embla?.scrollTo(index);
+            }}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
