@@ -1,17 +1,9 @@
+import { useContext } from 'react';
 import type { Book } from '../../data/models/book';
+import { useNavigator } from '../../platform/navigator/navigator_context';
 import type { NavigatorController } from '../../platform/navigator/navigator_controller';
-
-/** What the book detail is opened with: id, name, the line under the title, cover, printed-book address, first tab. */
-export interface DetailBookArguments {
-  readonly idBook: number;
-  readonly nameBook: string;
-  readonly author: string;
-  readonly urlImage: string;
-  readonly webUri: string;
-  readonly initialTab: number;
-}
-
-export const detailBookRoute = '/detailBook';
+import { DetailBookArgs } from '../widgets/detail_book_args';
+import { DetailBookPageContext, detailBookRouteName } from '../widgets/open_detail_book';
 
 /** The first author's `editor`; empty when the list is empty, `missing` when the book has no list at all. */
 export function authorText(book: Book, missing = ''): string {
@@ -19,9 +11,23 @@ export function authorText(book: Book, missing = ''): string {
   return book.authors[0]?.editor ?? '';
 }
 
-/** Opens the detail of a catalogue book; a book without an id has no detail to open. */
-export function openBookDetail(navigator: NavigatorController, book: Book, author: string): void {
-  if (book.id === undefined) return;
-  const args: DetailBookArguments = { idBook: book.id, nameBook: book.name ?? '', author, urlImage: book.avatar ?? '', webUri: book.webUri ?? '', initialTab: 0 };
-  void navigator.push(detailBookRoute, args);
+/** The detail's arguments for a catalogue book; none for a book without an id, which has no detail to open. */
+export function detailArgsOf(book: Book, author: string): DetailBookArgs | undefined {
+  if (book.id === undefined) return undefined;
+  return new DetailBookArgs(book.id, book.name ?? '', author, book.avatar ?? '', book.webUri ?? '', 0);
+}
+
+/** Opens the book detail through the main route table. */
+export function openBookDetail(navigator: NavigatorController, args: DetailBookArgs | undefined): void {
+  if (args !== undefined) void navigator.push(detailBookRouteName, args);
+}
+
+/** Pushes the book detail directly, as a plain page. */
+export function usePushDetailBook(): (args: DetailBookArgs | undefined) => void {
+  const navigator = useNavigator();
+  const page = useContext(DetailBookPageContext);
+  return (args) => {
+    if (args === undefined) return;
+    void navigator.pushRoute({ settings: { name: detailBookRouteName, arguments: args }, build: () => page(args), transition: 'slide' });
+  };
 }
