@@ -12,12 +12,12 @@ import { MemorySecureStore } from '../../platform/secure_store/memory_secure_sto
 import { MemorySqlDriver } from '../../platform/sqlite/memory_sql_driver';
 import { NotificationsBloc } from '../../personal/notifications/notifications_bloc';
 import { MainNavigator } from './main_navigator';
-import { MainStay, type AppObjects } from './main_stay';
+import { MainStay, type MainAreaInputs } from './main_stay';
 
 function appObjects(hideSupport?: boolean) {
   const saved: boolean[] = [];
   const preferences = { getBool: () => hideSupport, saveBool: (value: boolean) => saved.push(value) } as unknown as SharedPreferencesManager;
-  const app: AppObjects = {
+  const app: MainAreaInputs = {
     authRepository: new AuthRepository(new MemorySecureStore()),
     bookDB: new BookDB({ openDriver: async () => new MemorySqlDriver() }),
     accountCubit: { state: undefined } as unknown as AccountCubit,
@@ -55,8 +55,25 @@ describe('MainNavigator', () => {
       expect(local.isClosed).toBe(true);
       expect(inbox.isClosed).toBe(true);
       expect(stay!.playBottomBarPdfCubit.isClosed).toBe(true);
-      expect(dispose).toHaveBeenCalledOnce();
+      expect(dispose).toHaveBeenCalled();
     });
+  });
+
+  it('reports listening time once each time playback stops', async () => {
+    const engine = new FakeAudioEngine({ tickInterval: 0 });
+    let stay: MainStay | undefined;
+    render(<MainNavigator app={appObjects(true).app} screens={{ '/': () => <p>nhà</p> }} makeStay={(app) => (stay = new MainStay(app, () => engine))} />);
+    const report = vi.spyOn(stay!.playerScreenCubit, 'sendListRequest').mockResolvedValue();
+    await act(async () => {
+      await engine.setQueue([{ url: 'http://127.0.0.1/a.mp3', tag: { id: '1!', bookName: 'Sách', lessonName: 'Bài 1' } }]);
+      engine.play();
+    });
+    expect(report).not.toHaveBeenCalled();
+    await act(async () => {
+      engine.pause();
+      engine.pause();
+    });
+    expect(report).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -1,19 +1,20 @@
 import { useEffect, useState } from 'react';
 import { MultiBlocProvider } from '../../platform/bloc/bloc_provider';
 import { Navigator } from '../../platform/navigator/navigator';
+import { ListeningTimeListener } from './listening_time_listener';
 import { mainProviders } from './main_providers';
 import { mainRouteTable, type MainScreens } from './main_route_table';
-import { MainStay, type AppObjects } from './main_stay';
+import { MainStay, type MainAreaInputs } from './main_stay';
 import { MainStayContext } from './main_stay_context';
 
 export interface MainNavigatorProps {
-  readonly app: AppObjects;
+  readonly app: MainAreaInputs;
   /** The screens built so far, by route name. */
   readonly screens?: MainScreens;
   /** False while the area is kept but another area is shown: it then takes no Back. */
   readonly active?: boolean;
   /** Makes the stay's objects; tests pass a fake audio player through it. */
-  readonly makeStay?: (app: AppObjects) => MainStay;
+  readonly makeStay?: (app: MainAreaInputs) => MainStay;
 }
 
 /**
@@ -29,7 +30,9 @@ export function MainNavigator({ app, screens = {}, active = true, makeStay = (ob
   return (
     <MainStayContext.Provider value={stay}>
       <MultiBlocProvider providers={providers}>
-        <Navigator table={table} initialRoute="/" active={active} />
+        <ListeningTimeListener>
+          <Navigator table={table} initialRoute="/" active={active} />
+        </ListeningTimeListener>
       </MultiBlocProvider>
     </MainStayContext.Provider>
   );

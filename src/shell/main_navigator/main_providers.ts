@@ -2,6 +2,8 @@ import { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
 import { provide, provideValue, type ProvidedBloc } from '../../platform/bloc/bloc_provider';
 import { NotificationsBloc } from '../../personal/notifications/notifications_bloc';
 import { PlayBottomBarPdfCubit } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf_cubit';
+import { AudioPlayerCubit } from '../../playback/audio_player/audio_player_cubit';
+import { PlayerScreenCubit } from '../../playback/player_screen/player_screen_cubit';
 import type { MainStay } from './main_stay';
 
 /**
@@ -9,11 +11,12 @@ import type { MainStay } from './main_stay';
  * repositories and the application-wide objects, and closed with the area.
  */
 export function mainProviders(stay: MainStay): ProvidedBloc[] {
-  const { app } = stay;
   return [
     provide(NotificationsBloc, () => new NotificationsBloc(stay.notificationRepository)),
     // The stay owns the reading bar's holder: it is closed with the stay, not by the provider.
     provideValue(PlayBottomBarPdfCubit, stay.playBottomBarPdfCubit),
-    provide(BookLocalCubit, () => new BookLocalCubit(app.bookDB, app.accountCubit, stay.playBottomBarPdfCubit)),
+    provide(BookLocalCubit, () => stay.bookLocalCubit),
+    provide(AudioPlayerCubit, () => stay.audioPlayerCubit),
+    provide(PlayerScreenCubit, () => stay.playerScreenCubit),
   ];
 }

@@ -1,7 +1,3 @@
-import type { AccountCubit } from '../../account/cubit/account_cubit';
-import type { BookDB } from '../../data/local_database/book_db';
-import type { SharedPreferencesManager } from '../../data/preferences/shared_preferences_manager';
-import type { AuthRepository } from '../../data/repositories/auth_repository';
 import { BookRepo } from '../../data/repositories/book_repo';
 import { BookRepositoryImp } from '../../data/repositories/book_repository_imp';
 import { BookApiService } from '../../data/services/book_api_service';
@@ -11,14 +7,13 @@ import { HtmlAudioEngine } from '../../platform/audio/html_audio_engine';
 import { NotificationApiService } from '../../personal/notifications/notification_api_service';
 import { NotificationRepositoryImp } from '../../personal/notifications/notification_repository_imp';
 import { PlayBottomBarPdfCubit } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf_cubit';
+import type { AppObjects } from '../onboard/app_objects';
+import { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
+import { AudioPlayerCubit } from '../../playback/audio_player/audio_player_cubit';
+import { PlayerScreenCubit } from '../../playback/player_screen/player_screen_cubit';
 
-/** The application-wide objects the start screen hands to the main area. */
-export interface AppObjects {
-  readonly authRepository: AuthRepository;
-  readonly bookDB: BookDB;
-  readonly accountCubit: AccountCubit;
-  readonly preferences: SharedPreferencesManager;
-}
+/** What the main area takes of the start screen's application-wide objects. */
+export type MainAreaInputs = Pick<AppObjects, 'authRepository' | 'bookDB' | 'accountCubit' | 'preferences'>;
 
 /**
  * The objects of one stay in the main area: its services, the one audio
@@ -32,9 +27,11 @@ export class MainStay {
   readonly audioPlayer: AudioEngine;
   readonly playBottomBarPdfCubit = new PlayBottomBarPdfCubit();
   private repositories: { bookRepositoryImp?: BookRepositoryImp; bookRepo?: BookRepo; notificationRepository?: NotificationRepositoryImp } = {};
+  // Holders other holders are made from: made once here, on first use, and closed with the stay.
+  private holders: { bookLocalCubit?: BookLocalCubit; audioPlayerCubit?: AudioPlayerCubit; playerScreenCubit?: PlayerScreenCubit } = {};
 
   constructor(
-    readonly app: AppObjects,
+    readonly app: MainAreaInputs,
     makeAudioPlayer: () => AudioEngine = () => new HtmlAudioEngine(),
   ) {
     // True keeps the floating support button visible, so a first stay shows it.
@@ -58,10 +55,28 @@ export class MainStay {
     return (this.repositories.bookRepo ??= new BookRepo(this.bookService));
   }
 
-  /** Ends playback and drops the repositories; the state holders are closed by their providers. */
+  get bookLocalCubit(): BookLocalCubit {
+    return (this.holders.bookLocalCubit ??= new BookLocalCubit(this.app.bookDB, this.app.accountCubit, this.playBottomBarPdfCubit));
+  }
+
+  get audioPlayerCubit(): AudioPlayerCubit {
+    if (!this.holders.audioPlayerCubit) {
+      this.holders.audioPlayerCubit = new AudioPlayerCubit(this.audioPlayer, this.app.accountCubit, this.bookLocalCubit);
+      this.holders.audioPlayerCubit.initAudioPlayer();
+    }
+    return this.holders.audioPlayerCubit;
+  }
+
+  get playerScreenCubit(): PlayerScreenCubit {
+    return (this.holders.playerScreenCubit ??= new PlayerScreenCubit(this.audioPlayerCubit, this.bookRepositoryImp));
+  }
+
+  /** Ends playback, closes the holders it made and drops the repositories. */
   release(): void {
+    for (const holder of Object.values(this.holders)) void holder.close();
     this.audioPlayer.dispose();
     void this.playBottomBarPdfCubit.close();
+    this.holders = {};
     this.repositories = {};
   }
 }

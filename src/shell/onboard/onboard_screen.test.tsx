@@ -44,6 +44,7 @@ function fakeObjects({ openDriver = async () => new MemorySqlDriver(), firstSeen
     firebaseRepository,
     authRepository,
     accountCubit,
+    preferences: { getBool: () => true, saveBool: () => {} },
     preferencesReady: async () => {
       await preferencesReady();
       order.push('preferences');

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AccountCubit } from '../../account/cubit/account_cubit';
 import { AccountIntro, AccountLoading, AccountSuccess, AccountUnAuthenticated, type AccountState } from '../../account/cubit/account_state';
-import { guestUserId } from '../../data/models/guest_user';
 import { MultiBlocProvider, provideValue } from '../../platform/bloc/bloc_provider';
 import { useBlocListener, useBlocState } from '../../platform/bloc/bloc_widgets';
 import { loadingOverlay } from '../../platform/loading_overlay/loading_overlay';
@@ -10,7 +9,12 @@ import { SizeConfig } from '../size_config';
 import { buildAppObjects, type AppObjects } from './app_objects';
 import { AppScopeContext } from './app_scope';
 import { InitLoadingScreen } from './init_loading_screen';
-import { MainAreaPlaceholder, PickCategoryPlaceholder } from './pending_areas';
+import { PickCategoryPlaceholder } from './pending_areas';
+import { isGuestSession } from './guest_session';
+import { MainNavigator } from '../main_navigator/main_navigator';
+import { mainScreens } from '../main_navigator/main_screens';
+import { ApiClient } from '../../data/api_client/api_client';
+import { useAppScope } from './app_scope';
 import { OnboardWidget } from './onboard_widget';
 import { checkFirstSeen, startFailureText } from './start_check';
 import styles from './onboard_screen.module.css';
@@ -25,9 +29,7 @@ export function areaFor(state: AccountState): Area | undefined {
   return undefined;
 }
 
-export function isGuestSession(state: AccountState): boolean {
-  return state instanceof AccountSuccess && state.profileUser.id === guestUserId;
-}
+export { isGuestSession } from './guest_session';
 
 /**
  * The home of the root view for the whole run: it builds the application-wide
@@ -92,14 +94,43 @@ export function OnboardScreen({ makeObjects = buildAppObjects }: { makeObjects?:
   );
 }
 
+interface MainAreaLife {
+  /** The account the stay belongs to; another account gets a fresh stay. */
+  accountId: string;
+  /** A guest's main area stays alive while other areas are shown. */
+  keepAlive: boolean;
+}
+
 function AreaView({ area, accountCubit }: { area: Area; accountCubit: AccountCubit }) {
-  const isGuest = isGuestSession(useBlocState(accountCubit));
+  const state = useBlocState(accountCubit);
+  const objects = useAppScope();
+  const [main, setMain] = useState<MainAreaLife | undefined>();
+  const accountId = state instanceof AccountSuccess ? state.profileUser.id ?? '' : undefined;
+  if (area === 3 && accountId !== undefined && main?.accountId !== accountId) {
+    setMain({ accountId, keepAlive: isGuestSession(state) });
+  } else if (area !== 3 && main && !main.keepAlive) {
+    setMain(undefined);
+  }
+  const previousAccount = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    // Cached catalogue answers carry the reader's own fields: another account must not see them.
+    if (main && previousAccount.current !== undefined && previousAccount.current !== main.accountId) void ApiClient.dioCacheManager.clearAll();
+    if (main) previousAccount.current = main.accountId;
+  }, [main]);
   return (
-    <div key={area} className={styles.area} data-area={area}>
-      {area === 0 ? <OnboardWidget /> : null}
-      {area === 1 ? <AuthNavigator /> : null}
-      {area === 2 ? <PickCategoryPlaceholder /> : null}
-      {area === 3 ? <MainAreaPlaceholder isGuest={isGuest} /> : null}
-    </div>
+    <>
+      {area !== 3 ? (
+        <div key={area} className={styles.area} data-area={area}>
+          {area === 0 ? <OnboardWidget /> : null}
+          {area === 1 ? <AuthNavigator /> : null}
+          {area === 2 ? <PickCategoryPlaceholder /> : null}
+        </div>
+      ) : null}
+      {main ? (
+        <div key={`main-${main.accountId}`} className={styles.area} data-area={3} hidden={area !== 3}>
+          <MainNavigator app={objects} screens={mainScreens} active={area === 3} />
+        </div>
+      ) : null}
+    </>
   );
 }
