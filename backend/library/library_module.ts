@@ -1,4 +1,5 @@
 import type { ServiceModule } from '../service_module';
+import { addFormBodyParser } from '../sso/form_body';
 import { registerLibraryRoutes, registerPersonalBookFields } from './library_routes';
 import { librarySchema } from './library_schema';
 import { writeDemoLibrary } from './library_seed';
@@ -8,8 +9,12 @@ export const libraryModule: ServiceModule = {
   name: 'library',
   schema: librarySchema,
   seed: writeDemoLibrary,
-  register: (app, context) => {
-    registerLibraryRoutes(app, context);
+  register: async (app, context) => {
+    // A bodiless PUT (the listening-time report) arrives labelled as a form by some HTTP clients.
+    await app.register(async (scope) => {
+      addFormBodyParser(scope);
+      registerLibraryRoutes(scope, context);
+    });
     registerPersonalBookFields(app, context);
   },
 };
