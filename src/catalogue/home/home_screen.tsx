@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from 'react';
+import { AccountCubit } from '../../account/cubit/account_cubit';
+import { AccountSuccess } from '../../account/cubit/account_state';
+import { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
+import { useBloc, useMaybeBloc } from '../../platform/bloc/bloc_provider';
+import { useBlocListener, useBlocState } from '../../platform/bloc/bloc_widgets';
+import { useNavigator } from '../../platform/navigator/navigator_context';
+import { FetchReadNotificationEvent, FetchUnreadNotificationEvent } from '../../personal/notifications/notifications_event';
+import { NotificationsBloc } from '../../personal/notifications/notifications_bloc';
+import { AudioPlayerCubit } from '../../playback/audio_player/audio_player_cubit';
+import { PlayBottomBarPdf } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf';
+import { PlayBottomBarPdfCubit } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf_cubit';
+import { BottomNavigationBarCustom } from '../../shell/bottom_bar/bottom_navigation_bar';
+import { PageControllerCubit } from '../../shell/bottom_bar/pagecontroller_cubit';
+import { PageControllerBookFree, PageControllerProfile, PageControllerSearch, type PageControllerState } from '../../shell/bottom_bar/pagecontroller_state';
+import { showLogoutDialog } from '../../shell/bottom_bar/show_logout_dialog';
+import { PickCategoryCubit } from '../pick_category/pick_category_cubit';
+import { GetBannerCubit } from '../widgets/banner/get_banner_cubit';
+import { CollapsingList } from './collapsing_list';
+import { GetListBookAdvanceCubit } from './cubit/get_list_advance_book_cubit';
+import { GetListBookBasicCubit } from './cubit/get_list_basic_book_cubit';
+import { GetListBookFreeCubit } from './cubit/get_list_book_free_cubit';
+import { GetlistmostlistenerCubit } from './cubit/get_list_most_listener_cubit';
+import { GetlistNewBookCubit } from './cubit/get_list_new_book_cubit';
+import { GetListSuggestBookCubit } from './cubit/get_list_suggest_book_cubit';
+import { GetListBookSuccessCubit } from './cubit/get_list_success_book_cubit';
+import { DraggableButton } from './draggable_button';
+import { AreaPlaceholder } from './area_placeholder';
+import styles from './home_screen.module.css';
+
+const topTabs = ['Home', 'Thư viện'] as const;
+
+/** Starts every home list at once; each shelf fills in as its own answer arrives. */
+function useHomeLoads(initialTab: number) {
+  const holders = {
+    categories: useBloc(PickCategoryCubit),
+    suggest: useBloc(GetListSuggestBookCubit),
+    mostListened: useBloc(GetlistmostlistenerCubit),
+    newest: useBloc(GetlistNewBookCubit),
+    banner: useBloc(GetBannerCubit),
+    local: useMaybeBloc(BookLocalCubit),
+    basic: useBloc(GetListBookBasicCubit),
+    free: useBloc(GetListBookFreeCubit),
+    advance: useBloc(GetListBookAdvanceCubit),
+    success: useBloc(GetListBookSuccessCubit),
+  };
+  const notifications = useMaybeBloc(NotificationsBloc);
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per screen, also under React's development double effects.
+    if (started.current) return;
+    started.current = true;
+    notifications?.add(new FetchReadNotificationEvent());
+    notifications?.add(new FetchUnreadNotificationEvent());
+    if (initialTab > 0) return;
+    void holders.categories.getListItem();
+    void holders.suggest.getListSuggestBook();
+    void holders.mostListened.getListMostlistenerBook();
+    void holders.newest.getListBookNew();
+    void holders.banner.getBanner();
+    void holders.local?.getRecentlyReadBook();
+    void holders.basic.getListBasicBook();
+    void holders.free.getBookWithPrice0();
+    void holders.advance.getListAdvanceBook();
+    void holders.success.getListSuccessBook();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the loads run once, when the screen is made
+  }, []);
+}
+
+/** The PDF reading bar, shown only while no audio is queued and a book, its record and a lesson are held. */
+function ReadingBarSlot() {
+  const pdf = useMaybeBloc(PlayBottomBarPdfCubit);
+  const audio = useMaybeBloc(AudioPlayerCubit);
+  if (!pdf) return null;
+  return <ReadingBar pdf={pdf} audio={audio} />;
+}
+
+function ReadingBar({ pdf, audio }: { pdf: PlayBottomBarPdfCubit; audio?: AudioPlayerCubit }) {
+  const reading = useBlocState(pdf);
+  const [playing, setPlaying] = useState(() => (audio?.state.listAudio.length ?? 0) > 0);
+  useEffect(() => {
+    if (!audio) return;
+    const follow = () => {
+      const queued = audio.state.listAudio.length > 0;
+      setPlaying(queued);
+      // Audio and the reading bar never show together; the bar does not come back by itself.
+      if (queued) pdf.resetData();
+    };
+    follow();
+    return audio.subscribe(follow);
+  }, [audio, pdf]);
+  if (playing || !reading.book || !reading.bookCache || !reading.lesson) return null;
+  return <PlayBottomBarPdf />;
+}
+
+/** Where the mini player sits above every area; it arrives with the player's bars. */
+function MiniPlayerSlot() {
+  return <div className={styles.miniPlayer} data-testid="mini-player-slot" />;
+}
+
+function HomeArea({ initialTab }: { initialTab: number }) {
+  const [tab, setTab] = useState(initialTab);
+  return (
+    <div className={styles.homeArea} onClick={(event) => event.target === event.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
+      <div className={styles.topTabs} role="tablist">
+        {topTabs.map((label, index) => (
+          <button key={label} type="button" role="tab" aria-selected={index === tab} className={index === tab ? `${styles.topTab} ${styles.selected}` : styles.topTab} onClick={() => setTab(index)}>
+            <span className="tc-17-bold">{label}</span>
+            <span className={styles.tabBar} />
+          </button>
+        ))}
+      </div>
+      <div className={styles.tabPage} role="tabpanel">
+        {tab === 0 ? <CollapsingList /> : <AreaPlaceholder title="Thư viện" />}
+      </div>
+    </div>
+  );
+}
+
+function barIndexOf(state: PageControllerState, previous: number, profileShown: boolean): number {
+  if (state instanceof PageControllerProfile) return profileShown ? 3 : previous;
+  return state.index;
+}
+
+/** The main area's frame: the area of the bottom tab, the player bars, the support button and the bottom bar. */
+export function HomeScreen({ initialTab = 0 }: { initialTab?: number }) {
+  useHomeLoads(initialTab);
+  const pages = useBloc(PageControllerCubit);
+  const account = useBloc(AccountCubit);
+  const navigator = useNavigator();
+  const tabState = useBlocState(pages);
+  const session = useBlocState(account);
+  const barIndex = useRef(0);
+  const profileShown = session instanceof AccountSuccess && session.profileUser.anonymousUser !== true;
+  barIndex.current = barIndexOf(tabState, barIndex.current, profileShown);
+
+  useBlocListener(pages, (state) => {
+    if (state instanceof PageControllerProfile && !account.isRealAccount) void showLogoutDialog(navigator, account);
+  });
+
+  const isGuestOnProfile = tabState instanceof PageControllerProfile && !account.isRealAccount;
+  useEffect(() => {
+    if (isGuestOnProfile) pages.navigatorPage(0);
+  }, [isGuestOnProfile, pages]);
+
+  let area;
+  if (tabState instanceof PageControllerSearch) area = <AreaPlaceholder title="Tìm kiếm" />;
+  else if (tabState instanceof PageControllerBookFree) area = <AreaPlaceholder title="Sách miễn phí" />;
+  else if (tabState instanceof PageControllerProfile) area = account.isRealAccount ? <AreaPlaceholder title="Cá nhân" /> : null;
+  else area = <HomeArea initialTab={initialTab} />;
+
+  return (
+    <div className={styles.screen}>
+      <div className={styles.body}>
+        {area}
+        <MiniPlayerSlot />
+        <ReadingBarSlot />
+        <DraggableButton />
+      </div>
+      <BottomNavigationBarCustom currentIndex={barIndex.current} />
+    </div>
+  );
+}
