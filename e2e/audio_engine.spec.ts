@@ -72,6 +72,32 @@ test.describe('the audio engine in Chromium', () => {
     expect((await lockScreen(page)).state).toBe('paused');
   });
 
+  test('plays two seeded lessons of the local service and moves to the second by itself', async ({ page, request }) => {
+    const reply = await (await request.get('/beta/kong/books/api/v1/books/public?start=0&limit=100')).json();
+    type Row = { name: string; chapters?: { lessons?: { name: string; media?: string }[] }[] };
+    const lessons = (reply.data.rows as Row[])
+      .flatMap((book) => (book.chapters ?? []).flatMap((chapter) => chapter.lessons ?? []).map((lesson) => ({ book: book.name, ...lesson })))
+      .filter((lesson) => lesson.media?.endsWith('.mp3'));
+    const [first, second] = lessons.filter((lesson) => lesson.book === lessons[0].book);
+    expect(second).toBeDefined();
+    await openHarness(page);
+    const queue: AudioSource[] = [first, second].map((lesson, index) => ({
+      url: lesson.media!,
+      tag: { id: `${index}!`, bookName: lesson.book, lessonName: lesson.name },
+    }));
+    const duration = await page.evaluate((sources) => window.audioHarness!.engine.setQueue(sources), queue);
+    expect(duration).toBeGreaterThan(10_000);
+    await page.evaluate(async (end) => {
+      const { engine } = window.audioHarness!;
+      engine.setSpeed(1.5);
+      engine.play();
+      await engine.seek(end - 1500);
+    }, duration!);
+    await expect.poll(() => page.evaluate(() => window.audioHarness!.engine.currentIndex), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => page.evaluate(() => window.audioHarness!.element.playbackRate)).toBe(1.5);
+    await expect.poll(() => lockScreen(page)).toMatchObject({ title: second.name, album: first.book, state: 'playing' });
+  });
+
   test('reports a lesson that cannot be fetched instead of hanging', async ({ page }) => {
     await openHarness(page);
     await page.route('**/harness-media/missing.wav', (route) => route.fulfill({ status: 404, body: 'not here' }));
