@@ -43,6 +43,8 @@ export default defineConfig({
         cache_harness: 'cache_harness.html',
         // the shared components side by side, to look at and for browser journeys
         gallery: 'gallery.html',
+        // the catalogue's screens over the local book service; named so its chunk is kept out of the installed app with the gallery's
+        'gallery-catalogue': 'catalogue_gallery.html',
       },
     },
   },
