@@ -8,7 +8,8 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { buildApp, openDatabase } from '../backend/app';
+import { createServer } from 'node:net';
+import { buildApp, openDatabase, seedDatabase } from '../backend/app';
 import { projectRoot, readServiceConfig } from '../backend/config';
 import { chromiumLaunchOptions, findChromium } from '../e2e/support/chromium';
 import { serveMedia, toneWav } from '../e2e/support/tone_wav';
@@ -65,6 +66,29 @@ async function measure(page: Page, url: string, warm: boolean): Promise<Timing> 
   );
 }
 
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The address of the first MP3 lesson of the seeded catalogue. */
+async function seededLesson(address: string): Promise<string | undefined> {
+  const reply = (await (await fetch(`${address}/beta/kong/books/api/v1/books/public?start=0&limit=100`)).json()) as {
+    data: { rows: { chapters?: { lessons?: { media?: string }[] }[] }[] };
+  };
+  return reply.data.rows
+    .flatMap((book) => book.chapters ?? [])
+    .flatMap((chapter) => chapter.lessons ?? [])
+    .map((lesson) => lesson.media)
+    .find((media): media is string => typeof media === 'string' && media.endsWith('.mp3'));
+}
+
 async function main(): Promise<void> {
   if (!findChromium()) {
     console.log('No Chromium found (set CHROMIUM_PATH or install chromium): nothing measured.');
@@ -79,12 +103,16 @@ async function main(): Promise<void> {
     }
   }
   const dataDir = mkdtempSync(path.join(tmpdir(), 'orveo-audio-bench-'));
-  const config = readServiceConfig({ ...process.env, PORT: '0', DATA_DIR: dataDir, QUIET: '1' });
+  // A known port, so the media addresses the service writes into its replies are right.
+  const port = await freePort();
+  const { PUBLIC_URL: _ignored, ...env } = process.env;
+  const config = readServiceConfig({ ...env, PORT: String(port), DATA_DIR: dataDir, QUIET: '1' });
   const db = openDatabase(config);
+  await seedDatabase({ config, db });
   const app = await buildApp({ config, db });
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = await app.listen({ host: '127.0.0.1', port });
     const page = await browser.newPage();
     const tone = toneWav(3);
     const files: Record<string, Buffer> = {};
@@ -104,6 +132,20 @@ async function main(): Promise<void> {
     console.log('A 3 s generated tone (8 kHz WAV), served on the page\'s own origin; positions reported every 200 ms.');
     summary('Loaded after play (cold)', cold);
     summary('Loaded before play (warm)', warm);
+
+    const lesson = await seededLesson(address);
+    if (lesson) {
+      const seededCold: Timing[] = [];
+      const seededWarm: Timing[] = [];
+      // A query per run keeps the browser cache from answering the cold runs.
+      for (let i = 0; i < runs; i += 1) {
+        seededCold.push(await measure(page, `${lesson}?run=cold${i}`, false));
+        seededWarm.push(await measure(page, `${lesson}?run=warm${i}`, true));
+      }
+      console.log(`A seeded lesson of the local service (${lesson.split('/').pop()}, MP3):`);
+      summary('Loaded after play (cold)', seededCold);
+      summary('Loaded before play (warm)', seededWarm);
+    }
   } finally {
     await browser.close();
     await app.close();
