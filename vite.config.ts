@@ -23,7 +23,7 @@ export default defineConfig({
         // wasm: the SQLite engine, so cached answers on disk can be read offline too.
         globPatterns: ['**/*.{js,css,html,svg,woff2,png,wasm}'],
         // The harness and gallery pages are served for browser journeys but never installed with the app.
-        globIgnores: ['*_harness.html', 'gallery.html', 'assets/*_harness-*.js', 'assets/gallery-*.js', 'assets/gallery-*.css'],
+        globIgnores: ['*_harness.html', 'gallery.html', 'home_gallery.html', 'assets/home_gallery-*.js', 'assets/*_harness-*.js', 'assets/gallery-*.js', 'assets/gallery-*.css'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
       devOptions: { enabled: false },
@@ -45,6 +45,8 @@ export default defineConfig({
         gallery: 'gallery.html',
         // the catalogue's screens over the local book service; named so its chunk is kept out of the installed app with the gallery's
         'gallery-catalogue': 'catalogue_gallery.html',
+        // the home screen against the local service, to look at before the main area mounts it
+        home_gallery: 'home_gallery.html',
       },
     },
   },

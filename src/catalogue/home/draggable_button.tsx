@@ -150,7 +150,7 @@ export function DraggableButton({ preferences = SharedPreferencesManager.instanc
         onPointerCancel={onPointerUp}
         onContextMenu={(event) => event.preventDefault()}
       >
-        {Assets.icons.customerService.svg({ color: '#FFFFFF', width: 28, height: 28 })}
+        {Assets.icons.customerService.svg({ width: 30, height: 30 })}
       </button>
     </div>
   );
