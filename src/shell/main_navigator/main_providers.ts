@@ -1,3 +1,4 @@
+import { homeProviders } from '../../catalogue/home/home_providers';
 import { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
 import { provide, provideValue, type ProvidedBloc } from '../../platform/bloc/bloc_provider';
 import { NotificationsBloc } from '../../personal/notifications/notifications_bloc';
@@ -18,5 +19,6 @@ export function mainProviders(stay: MainStay): ProvidedBloc[] {
     provide(BookLocalCubit, () => stay.bookLocalCubit),
     provide(AudioPlayerCubit, () => stay.audioPlayerCubit),
     provide(PlayerScreenCubit, () => stay.playerScreenCubit),
+    ...homeProviders(() => stay.bookRepo),
   ];
 }
