@@ -89,7 +89,7 @@ export function CategoryDetail({ position, categoryId }: CategoryDetailProps) {
   }, [categories]);
 
   useEffect(() => {
-    tabs.current[selected]?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'nearest' });
+    tabs.current[selected]?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'center' });
   }, [selected]);
 
   useEffect(() => () => stopSlide.current(), []);
@@ -116,7 +116,7 @@ export function CategoryDetail({ position, categoryId }: CategoryDetailProps) {
     const index = Math.round(element.scrollLeft / element.clientWidth);
     if (index === reached.current) return;
     reached.current = index;
-    tabs.current[index]?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'nearest' });
+    tabs.current[index]?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'center' });
     if (!jumping.current && !sliding.current) select(index);
   };
 

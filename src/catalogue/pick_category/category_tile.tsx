@@ -18,7 +18,7 @@ export interface CategoryTileProps {
 export function CategoryTile({ category, picked, onTap, showFreeGiftNote = true, shrinkLabel = true }: CategoryTileProps) {
   const description = category.description ?? '';
   const freeGift = showFreeGiftNote && category.id === freeGiftCategoryId;
-  const labelClass = picked ? `${styles.label} ${styles.labelPicked}` : styles.label;
+  const labelClass = picked ? `${styles.label} ${styles.labelPicked}` : shrinkLabel ? styles.label : `${styles.label} ${styles.plainLabel}`;
   return (
     <button
       type="button"
