@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferencesManager } from '../../data/preferences/shared_preferences_manager';
 import { EventBus } from '../../platform/event_bus';
 import { HideDragButton } from '../../shell/app_events';
+import { DraggableButton } from '../../catalogue/home/draggable_button';
+import { Navigator } from '../../platform/navigator/navigator';
 import { SettingScreen } from './setting_screen';
 
 async function manager(): Promise<SharedPreferencesManager> {
@@ -37,5 +39,38 @@ describe('SettingScreen', () => {
     act(() => fireEvent.click(screen.getByRole('switch', { name: 'Hỗ trợ' })));
     expect(heard).toEqual([false, true]);
     expect((await manager()).getBool()).toBe(true);
+  });
+
+  it('hides the floating support button at once, and the hidden choice survives a reload', async () => {
+    const preferences = await manager();
+    const page = (store: SharedPreferencesManager) => (
+      <Navigator
+        table={{
+          routes: {
+            '/': () => (
+              <>
+                <SettingScreen preferences={store} />
+                <DraggableButton preferences={store} />
+              </>
+            ),
+          },
+          fallback: () => null,
+        }}
+      />
+    );
+    render(page(preferences));
+    const support = () => screen.queryByRole('button', { name: 'Hỗ trợ' });
+    expect(support()).not.toBeNull();
+
+    act(() => fireEvent.click(screen.getByRole('switch', { name: 'Hỗ trợ' })));
+    expect(support()).toBeNull();
+
+    cleanup();
+    render(page(await manager()));
+    expect(screen.getByRole('switch', { name: 'Hỗ trợ' }).getAttribute('aria-checked')).toBe('false');
+    expect(support()).toBeNull();
+
+    act(() => fireEvent.click(screen.getByRole('switch', { name: 'Hỗ trợ' })));
+    expect(support()).not.toBeNull();
   });
 });
