@@ -44,6 +44,8 @@ class GalleryBookLocalCubit extends BookLocalCubit {
   }
 }
 
+const linkStyle = { padding: '10px 16px', border: '1.5px solid #3D40C6', borderRadius: 12, background: '#FFFFFF', color: '#3D40C6', font: '700 15px/1.4 var(--font-family)', textAlign: 'start' } as const;
+
 const bookRepo = new BookRepo(new BookService(async () => undefined));
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
@@ -96,7 +98,7 @@ function Menu() {
       <div className={styles.scroll}>
         <Section title="Trang">
           {links.map(([label, open]) => (
-            <button key={label} type="button" className={styles.textButton} onClick={open}>
+            <button key={label} type="button" style={linkStyle} onClick={open}>
               {label}
             </button>
           ))}
@@ -105,7 +107,7 @@ function Menu() {
           <WatchingRecently />
           <div className={styles.row}>
             {([TypeLesson.AUDIO, TypeLesson.PDF] as const).map((type) => (
-              <button key={type} type="button" className={styles.textButton} onClick={() => books[1] && local.show(recentCache(books[1], type))}>
+              <button key={type} type="button" style={linkStyle} onClick={() => books[1] && local.show(recentCache(books[1], type))}>
                 Sách thứ hai, bài {type}
               </button>
             ))}
