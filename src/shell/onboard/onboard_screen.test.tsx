@@ -112,14 +112,14 @@ describe('OnboardScreen', () => {
   });
 
   it.each([
-    ['', 'Chọn thể loại yêu thích'],
-    ['[1,2]', 'Trang chủ'],
-  ])('takes the guest with picks %j to %s', async (picked, heading) => {
+    ['', 2],
+    ['[1,2]', 3],
+  ])('takes the guest with picks %j to area %s', async (picked, area) => {
     const { objects, accountCubit } = fakeObjects({ firstSeen: false, picked });
-    render(<OnboardScreen makeObjects={() => objects} />);
+    const { container } = render(<OnboardScreen makeObjects={() => objects} />);
     await screen.findByRole('button', { name: 'Bỏ qua' });
     await act(() => accountCubit.loginAnonymous());
-    expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
+    await waitFor(() => expect(container.querySelector(`[data-area="${area}"]:not([hidden])`)).not.toBeNull());
   });
 
   it('shows the overlay with "Loading..." while the session loads, and hides it on the next state', async () => {

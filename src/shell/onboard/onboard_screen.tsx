@@ -1,21 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { AccountCubit } from '../../account/cubit/account_cubit';
 import { AccountIntro, AccountLoading, AccountSuccess, AccountUnAuthenticated, type AccountState } from '../../account/cubit/account_state';
 import { MultiBlocProvider, provideValue } from '../../platform/bloc/bloc_provider';
 import { useBlocListener, useBlocState } from '../../platform/bloc/bloc_widgets';
 import { loadingOverlay } from '../../platform/loading_overlay/loading_overlay';
-import { AuthNavigator } from '../navigators/auth_navigator';
 import { SizeConfig } from '../size_config';
 import { buildAppObjects, type AppObjects } from './app_objects';
 import { AppScopeContext } from './app_scope';
 import { InitLoadingScreen } from './init_loading_screen';
 import { PickCategoryPlaceholder } from './pending_areas';
 import { isGuestSession } from './guest_session';
-import { MainNavigator } from '../main_navigator/main_navigator';
-import { mainScreens } from '../main_navigator/main_screens';
+import { LazyAuthNavigator, LazyMainArea, LazyOnboardWidget, prefetchAreas } from './lazy_areas';
 import { ApiClient } from '../../data/api_client/api_client';
 import { useAppScope } from './app_scope';
-import { OnboardWidget } from './onboard_widget';
 import { checkFirstSeen, startFailureText } from './start_check';
 import styles from './onboard_screen.module.css';
 
@@ -35,6 +32,9 @@ export { isGuestSession } from './guest_session';
  * The home of the root view for the whole run: it builds the application-wide
  * objects once and shows one of the four areas, moved only by the session states.
  */
+// Fetched as soon as the start screen's code runs, beside the first frame and the session check.
+prefetchAreas();
+
 export function OnboardScreen({ makeObjects = buildAppObjects }: { makeObjects?: () => AppObjects }) {
   const [objects] = useState(makeObjects);
   const { accountCubit, bookDB } = objects;
@@ -121,14 +121,18 @@ function AreaView({ area, accountCubit }: { area: Area; accountCubit: AccountCub
     <>
       {area !== 3 ? (
         <div key={area} className={styles.area} data-area={area}>
-          {area === 0 ? <OnboardWidget /> : null}
-          {area === 1 ? <AuthNavigator /> : null}
+          <Suspense fallback={null}>
+            {area === 0 ? <LazyOnboardWidget /> : null}
+            {area === 1 ? <LazyAuthNavigator /> : null}
+          </Suspense>
           {area === 2 ? <PickCategoryPlaceholder /> : null}
         </div>
       ) : null}
       {main ? (
         <div key={`main-${main.accountId}`} className={styles.area} data-area={3} hidden={area !== 3}>
-          <MainNavigator app={objects} screens={mainScreens} active={area === 3} />
+          <Suspense fallback={null}>
+            <LazyMainArea app={objects} active={area === 3} />
+          </Suspense>
         </div>
       ) : null}
     </>
