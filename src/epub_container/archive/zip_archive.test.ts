@@ -29,6 +29,23 @@ describe('ZipArchive', () => {
     expect(archive.findFileIgnoringCase('B.TXT')!.name).toBe('b.txt');
   });
 
+  it.each([
+    ['the exact name first', 'b_\u00fc', 'exact'],
+    ['a composed name for a decomposed one', 'a_u\u0308', 'composed a'],
+    ['a decomposed name for a composed one', 'c_\u00fc', 'decomposed c'],
+    ['nothing for another letter', 'a_u', undefined],
+  ])('finds by canonical name %s', (_label, name, content) => {
+    const archive = ZipArchive.decode(
+      buildZip([
+        { name: 'a_\u00fc', data: 'composed a' },
+        { name: 'b_u\u0308', data: 'decomposed b' },
+        { name: 'b_\u00fc', data: 'exact' },
+        { name: 'c_u\u0308', data: 'decomposed c' },
+      ]),
+    );
+    expect(text(archive.findFileCanonical(name)?.content())).toBe(content);
+  });
+
   it('gives a fresh copy of the bytes on every read', () => {
     const entry = ZipArchive.decode(buildZip([{ name: 'a', data: 'abc', store: true }])).entries[0];
     entry.content()![0] = 0;

@@ -105,11 +105,30 @@ export class ZipEntry {
 
 /** A ZIP archive held in memory: its central directory walked in stored order, duplicates and directory entries kept. */
 export class ZipArchive {
+  private byCanonicalName: Map<string, ZipEntry> | undefined;
+
   private constructor(readonly entries: readonly ZipEntry[]) {}
 
   /** The first entry with exactly this name. */
   findFile(name: string): ZipEntry | undefined {
     return this.entries.find((entry) => entry.name === name);
+  }
+
+  /**
+   * The first entry with exactly this name, else the first whose name is canonically equivalent to it
+   * (the same letters composed otherwise, https://www.unicode.org/reports/tr15/).
+   */
+  findFileCanonical(name: string): ZipEntry | undefined {
+    const exact = this.findFile(name);
+    if (exact !== undefined) return exact;
+    if (this.byCanonicalName === undefined) {
+      this.byCanonicalName = new Map();
+      for (const entry of this.entries) {
+        const key = entry.name.normalize('NFC');
+        if (!this.byCanonicalName.has(key)) this.byCanonicalName.set(key, entry);
+      }
+    }
+    return this.byCanonicalName.get(name.normalize('NFC'));
   }
 
   /** The first entry whose name equals this one ignoring letter case. */
