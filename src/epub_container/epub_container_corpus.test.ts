@@ -36,23 +36,10 @@ const readerMessages: RegExp[] = [
   /^Incorrect EPUB manifest$/,
 ];
 
-// Files named valid that the reader refuses by its own rules: a table-of-contents entry must name an
-// XHTML manifest item exactly as its href is written, and the NCX is found by its id as written.
+// Files named valid that the reader refuses: a table-of-contents link into the package document by an
+// EPUB CFI (https://idpf.org/epub/linking/cfi/) names no content file, and the reader resolves no CFIs.
 const validButRefused: Record<string, string> = {
-  'packed-from-expanded/epub2/files/epub/opf-package-id-spaces-valid.epub': 'EPUB parsing error: TOC item ncx not found in EPUB manifest.',
-  'packed-from-expanded/epub2/files/epub/ops-dtbook-valid.epub': 'Incorrect EPUB manifest: item with href = "content_001.xml" is missing.',
-  'packed-from-expanded/epub3/04-ocf/files/ocf-container-filename-character-composition-valid.epub': 'Incorrect EPUB manifest: item with href = "content_%C3%BC_001.xhtml" is missing.',
-  'packed-from-expanded/epub3/06-content-document/files/content-svg-file-extension-unusual-valid.epub': 'Incorrect EPUB manifest: item with href = "content_001.img" is missing.',
-  'packed-from-expanded/epub3/06-content-document/files/content-svg-in-spine-valid.epub': 'Incorrect EPUB manifest: item with href = "content_001.svg" is missing.',
   'packed-from-expanded/epub3/07-navigation-document/files/nav-cfi-valid.epub': 'Incorrect EPUB manifest: item with href = "package.opf" is missing.',
-  'packed-from-expanded/epub3/08-layout/files/content-fxl-svg-no-viewbox-on-inner-svg-valid.epub': 'Incorrect EPUB manifest: item with href = "cover.svg" is missing.',
-  'packed-from-expanded/epub3/08-layout/files/content-fxl-svg-valid.epub': 'Incorrect EPUB manifest: item with href = "cover.svg" is missing.',
-  'packed-from-expanded/epub3/09-media-overlays/files/mediaoverlays-active-class-svg-inline-style-valid.epub': 'Incorrect EPUB manifest: item with href = "content_001.svg" is missing.',
-  'packed-from-expanded/epub3/09-media-overlays/files/mediaoverlays-active-class-svg-stylesheet-import-valid.epub': 'Incorrect EPUB manifest: item with href = "content_001.svg" is missing.',
-  'packed-from-expanded/epub3/09-media-overlays/files/mediaoverlays-active-class-svg-stylesheet-link-valid.epub': 'Incorrect EPUB manifest: item with href = "content_001.svg" is missing.',
-  'packed-from-expanded/epub3/09-media-overlays/files/mediaoverlays-active-class-svg-stylesheet-xml-pi-valid.epub': 'Incorrect EPUB manifest: item with href = "content_001.svg" is missing.',
-  'packed-from-expanded/epub3/09-media-overlays/files/mediaoverlays-svg-valid.epub': 'Incorrect EPUB manifest: item with href = "content_001.svg" is missing.',
-  'packed-from-expanded/epub3/09-media-overlays/files/mediaoverlays-textref-svg-fragment-viewbox-valid.epub': 'Incorrect EPUB manifest: item with href = "content_001.svg" is missing.',
 };
 
 function walkCorpus(files: string[]): Promise<CorpusOutcome[]> {

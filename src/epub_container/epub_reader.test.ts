@@ -193,6 +193,103 @@ describe('EpubReader.readBook', () => {
   });
 });
 
+describe('EpubReader table-of-contents entries', () => {
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><text>Trang 1</text></svg>';
+  const decomposedU = 'u\u0308';
+
+  it.each([
+    ['a %20 where the manifest writes a plain space', 'chapter 1.xhtml', 'chapter%201.xhtml', 'OEBPS/chapter 1.xhtml', 'chapter 1.xhtml'],
+    ['Vietnamese letters percent-encoded where the manifest writes them plainly', 'Chương 1.xhtml', 'Ch%C6%B0%C6%A1ng%201.xhtml', 'OEBPS/Chương 1.xhtml', 'Chương 1.xhtml'],
+    ['a plain letter where the manifest percent-encodes it', 'Ch%C6%B0%C6%A1ng%201.xhtml', 'Chương 1.xhtml', 'OEBPS/Chương 1.xhtml', 'Chương 1.xhtml'],
+    ['a composed ü against a decomposed one in the manifest', 'content_u%CC%88.xhtml', 'content_%C3%BC.xhtml', 'OEBPS/content_\u00fc.xhtml', `content_${decomposedU}.xhtml`],
+  ])('finds the chapter file for %s', async (_label, href, source, entryName, fileName) => {
+    const book = await EpubReader.readBook(
+      epub2With([{ id: 'c', href, mediaType: 'application/xhtml+xml' }], navPoint('p1', 'Một', `${source}#s1`), { [entryName]: chapterXhtml('Một') }),
+    );
+    expect(book.chapters).toHaveLength(1);
+    expect(book.chapters[0]).toMatchObject({ title: 'Một', contentFileName: fileName, anchor: 's1', htmlContent: chapterXhtml('Một') });
+  });
+
+  it('reads an archive entry whose name composes its letters otherwise than the manifest, preferring an exact name', async () => {
+    const items = [
+      { id: 'a', href: `a_${decomposedU}.xhtml`, mediaType: 'application/xhtml+xml' },
+      { id: 'b', href: `b_${decomposedU}.xhtml`, mediaType: 'application/xhtml+xml' },
+    ];
+    const book = await EpubReader.readBook(
+      epub2With(items, '', { 'OEBPS/a_\u00fc.xhtml': 'composed a', 'OEBPS/b_\u00fc.xhtml': 'composed b', [`OEBPS/b_${decomposedU}.xhtml`]: 'decomposed b' }),
+    );
+    expect(book.content.html.get(`a_${decomposedU}.xhtml`)!.content).toBe('composed a');
+    expect(book.content.html.get(`b_${decomposedU}.xhtml`)!.content).toBe('decomposed b');
+  });
+
+  it.each([
+    ['an EPUB 3 SVG page', 'image/svg+xml', 'page.svg'],
+    ['an EPUB 3 SVG page with an unusual extension', 'image/svg+xml', 'page.img'],
+  ])('reads %s as a chapter and keeps it among the images', async (_label, mediaType, href) => {
+    const book = await EpubReader.readBook(
+      buildEpub(
+        epub3Files({
+          'EPUB/package.opf': packageXml({
+            version: '3.0',
+            manifest: manifestXml([
+              { id: 'nav', href: 'Text/nav.xhtml', mediaType: 'application/xhtml+xml', properties: 'nav' },
+              { id: 'pg', href: `Images/${href}`, mediaType },
+            ]),
+            spine: '<spine><itemref idref="pg"/></spine>',
+          }),
+          'EPUB/Text/nav.xhtml': navXhtml(`<nav epub:type="toc"><ol><li><a href="../Images/${href}">Trang 1</a></li></ol></nav>`),
+          [`EPUB/Images/${href}`]: svg,
+        }),
+      ),
+    );
+    expect(book.chapters[0]).toMatchObject({ title: 'Trang 1', contentFileName: `Images/${href}`, htmlContent: svg });
+    expect(book.content.html.size).toBe(1);
+    expect(book.content.images.get(`Images/${href}`)!.path).toBe(`/documents/epub/Images/${href}`);
+  });
+
+  it('reads an EPUB 2 DTBook document as a chapter', async () => {
+    const dtbook = '<dtbook xmlns="http://www.daisy.org/z3986/2005/dtbook/"><book><p>Một</p></book></dtbook>';
+    const book = await EpubReader.readBook(
+      epub2With([{ id: 'd', href: 'content.xml', mediaType: 'application/x-dtbook+xml' }], navPoint('p1', 'Một', 'content.xml#p'), { 'OEBPS/content.xml': dtbook }),
+    );
+    expect(book.chapters[0]).toMatchObject({ contentFileName: 'content.xml', anchor: 'p', htmlContent: dtbook });
+    expect(book.content.allFiles.get('content.xml')).toBeInstanceOf(EpubByteContentFile);
+  });
+
+  it.each([
+    ['a file the manifest does not list', 'gone.xhtml', 'gone.xhtml'],
+    ['a PNG image', 'images/cover.png', 'images/cover.png'],
+    ['a percent-encoded name of a PNG image', 'images/cover%2Epng', 'images/cover%2Epng'],
+    ['a malformed percent-encoding', 'chapter%zz.xhtml', 'chapter%zz.xhtml'],
+    ['the package document', 'content.opf#epubcfi(/6/2!/4)', 'content.opf'],
+  ])('still refuses an entry pointing at %s', async (_label, source, fileName) => {
+    const bytes = buildEpub(epub2Files({ 'OEBPS/toc.ncx': ncxXml(navPoint('p1', 'Một', source)) }));
+    await expect(EpubReader.readBook(bytes)).rejects.toThrow(new EpubFormatError(`Incorrect EPUB manifest: item with href = "${fileName}" is missing.`));
+  });
+
+  it.each([
+    ['a manifest id with a trailing space', 'ncx ', 'ncx'],
+    ['a manifest id with a leading tab and a trailing line feed', '\tncx\n', 'ncx'],
+    ['a spine toc with spaces around it', 'ncx', ' ncx '],
+  ])('finds the NCX through %s', async (_label, id, toc) => {
+    const book = await EpubReader.readBook(
+      buildEpub(
+        epub2Files({
+          'OEBPS/content.opf': packageXml({
+            manifest: manifestXml([
+              { id, href: 'toc.ncx', mediaType: 'application/x-dtbncx+xml' },
+              { id: 'c1', href: 'chapter1.xhtml', mediaType: 'application/xhtml+xml' },
+              { id: 'c2', href: 'chapter2.xhtml', mediaType: 'application/xhtml+xml' },
+            ]),
+            spine: `<spine toc="${toc}"><itemref idref="c1"/></spine>`,
+          }),
+        }),
+      ),
+    );
+    expect(book.chapters.map((chapter) => chapter.title)).toEqual(['Chương 1']);
+  });
+});
+
 describe('EpubReader.openBook and the extraction folder', () => {
   it.each([
     ['content in a top-level OEBPS folder', epub2Files(), '/documents/epub/OEBPS'],
@@ -324,7 +421,6 @@ describe('EpubReader failures', () => {
     ['a missing NCX file', { 'OEBPS/toc.ncx': undefined }, 'EPUB parsing error: TOC file OEBPS/toc.ncx not found in archive.'],
     ['an NCX without ncx element', { 'OEBPS/toc.ncx': '<ncx/>' }, 'EPUB parsing error: TOC file does not contain ncx element.'],
     ['a chapter that is no XHTML item', ncx(navPoint('p', 'a', 'toc.ncx')), 'Incorrect EPUB manifest: item with href = "toc.ncx" is missing.'],
-    ['a chapter source written with %20 for a plain space', { ...ncx(navPoint('p', 'a', 'chapter%201.xhtml')), 'OEBPS/content.opf': opf({ manifest: manifestXml([{ id: 'ncx', href: 'toc.ncx', mediaType: 'application/x-dtbncx+xml' }, { id: 'c', href: 'chapter 1.xhtml', mediaType: 'application/xhtml+xml' }]) }) }, 'Incorrect EPUB manifest: item with href = "chapter%201.xhtml" is missing.'],
     ['a meta cover without content', { 'OEBPS/content.opf': opf({ metadata: '<metadata><meta name="cover"/></metadata>' }) }, 'Incorrect EPUB metadata: cover item content is missing.'],
     ['a meta cover naming no item', { 'OEBPS/content.opf': opf({ metadata: '<metadata><meta name="cover" content="x"/></metadata>' }) }, 'Incorrect EPUB manifest'],
   ])('fails on %s with its message', async (_label, changes, message) => {

@@ -27,6 +27,7 @@ import {
   firstElementInNamespace,
   isEmpty,
   parseXml,
+  trimXmlSpace,
   type XmlDocument,
   type XmlElement,
 } from '../utils/xml_tree';
@@ -65,8 +66,9 @@ class NavigationRead {
   readEpub2(contentDirectoryPath: string, epubPackage: EpubPackage): EpubNavigation {
     const tocId = epubPackage.spine.tocId;
     if (isEmpty(tocId)) throw new EpubFormatError('EPUB parsing error: TOC ID is empty.');
-    const lowerTocId = tocId!.toLowerCase();
-    const tocItem = epubPackage.manifest.items.find((item) => item.id.toLowerCase() === lowerTocId);
+    // Both are XML ID values, whose surrounding white space is not part of the name (https://www.w3.org/TR/xmlschema-2/#ID).
+    const wanted = trimXmlSpace(tocId!).toLowerCase();
+    const tocItem = epubPackage.manifest.items.find((item) => trimXmlSpace(item.id).toLowerCase() === wanted);
     if (tocItem === undefined) throw new EpubFormatError(`EPUB parsing error: TOC item ${tocId} not found in EPUB manifest.`);
     const document = this.findTocFile(contentDirectoryPath, tocItem.href);
 

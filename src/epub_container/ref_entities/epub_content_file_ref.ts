@@ -39,7 +39,7 @@ export abstract class EpubContentFileRef implements ValueObject {
 
   getContentFileEntry(): ZipEntry {
     const path = ZipPathUtils.combine(this.epubBookRef.schema.contentDirectoryPath, this.fileName);
-    const entry = this.epubBookRef.epubArchive.findFile(path);
+    const entry = this.epubBookRef.epubArchive.findFileCanonical(path);
     if (entry === undefined) throw new EpubFormatError(`EPUB parsing error: file ${path} not found in archive.`);
     return entry;
   }

@@ -9,3 +9,15 @@ export function decodeUtf8Strict(bytes: Uint8Array): string {
 export function percentDecode(text: string): string {
   return decodeURIComponent(text);
 }
+
+/**
+ * What a relative URL names inside the book: percent-decoded, in Unicode normalization form C, so
+ * "%C3%BC", "u%CC%88" and a plain "ü" name one file; undefined when it cannot be decoded.
+ */
+export function fileUrlKey(text: string): string | undefined {
+  try {
+    return percentDecode(text).normalize('NFC');
+  } catch {
+    return undefined;
+  }
+}

@@ -108,3 +108,8 @@ export function effectiveAttributeNamespace(element: Element, attributeIndex: nu
 export function isEmpty(text: string | undefined): boolean {
   return text === undefined || text === '';
 }
+
+/** The text without the XML white space (space, tab, line feed, carriage return) around it. */
+export function trimXmlSpace(text: string): string {
+  return text.replace(/^[ \t\n\r]+|[ \t\n\r]+$/g, '');
+}
