@@ -31,6 +31,15 @@ async function currentIntroPage(page: Page): Promise<string> {
 }
 
 /** A first run, past the introduction, to the first sign-in screen. */
+/** The category pick a new session meets: three picks lead to the home screen. */
+async function pickThreeCategories(page: Page) {
+  await expect(page.getByRole('heading', { name: 'Chọn chủ đề' })).toBeVisible();
+  const tiles = page.getByTestId('pick-category-screen').locator('button[aria-pressed]');
+  for (let index = 0; index < 3; index += 1) await tiles.nth(index).click();
+  await page.getByRole('button', { name: 'Tiếp tục' }).click();
+  await expect(page.getByRole('region', { name: 'Sách nổi bật', exact: true })).toBeVisible();
+}
+
 async function reachSignIn(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Bỏ qua bước này' }).first().click();
@@ -101,8 +110,10 @@ test.describe('the start screen and the sign-in area', () => {
   test('"Bỏ qua bước này" ends the introduction; "Bỏ qua" enters as the guest, who can sign out', async ({ page }) => {
     await reachSignIn(page);
     await page.getByRole('button', { name: 'Bỏ qua', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'Chọn thể loại yêu thích' })).toBeVisible();
-    await page.getByRole('button', { name: 'Đăng xuất' }).click();
+    await pickThreeCategories(page);
+    // A guest's personal tab offers the sign-in prompt, whose sign-in ends the guest stay.
+    await page.getByRole('button', { name: 'Cá nhân' }).click();
+    await page.getByRole('dialog', { name: 'Đăng nhập' }).getByRole('button', { name: 'ĐĂNG NHẬP NGAY' }).click();
     await expect(loginScreen(page)).toBeVisible();
   });
 
@@ -119,8 +130,9 @@ test.describe('the start screen and the sign-in area', () => {
     await openPasswordForm(page);
     await settledShot(page, 'sign_in_with_account');
     await signInByPassword(page, email, 'matkhau1', true);
-    await expect(page.getByRole('heading', { name: 'Chọn thể loại yêu thích' })).toBeVisible();
+    await pickThreeCategories(page);
 
+    await page.getByRole('button', { name: 'Cá nhân' }).click();
     await page.getByRole('button', { name: 'Đăng xuất' }).click();
     await expect(loginScreen(page)).toBeVisible();
     await openPasswordForm(page);
@@ -183,7 +195,7 @@ test.describe('the start screen and the sign-in area', () => {
     await expect(topScreen(page, 'signInWithAccount')).toBeVisible();
     await expect(topScreen(page, 'sentOtp')).toHaveCount(0);
     await signInByPassword(page, email, 'moimatkhau2', false);
-    await expect(page.getByRole('heading', { name: 'Chọn thể loại yêu thích' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Chọn chủ đề' })).toBeVisible();
   });
 
   test('Google sign-in through the provider page ends signed in', async ({ page }) => {
@@ -196,7 +208,7 @@ test.describe('the start screen and the sign-in area', () => {
     await popup.getByLabel('Email').fill(uniqueEmail());
     await popup.getByRole('button', { name: 'Tạo và đăng nhập' }).click();
     await popup.waitForEvent('close');
-    await expect(page.getByRole('heading', { name: 'Chọn thể loại yêu thích' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Chọn chủ đề' })).toBeVisible();
   });
 
   test('Back pops a nested page; on the first page it leaves the area’s stack alone and the app', async ({ page }) => {

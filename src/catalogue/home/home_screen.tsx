@@ -26,6 +26,7 @@ import { GetListSuggestBookCubit } from './cubit/get_list_suggest_book_cubit';
 import { GetListBookSuccessCubit } from './cubit/get_list_success_book_cubit';
 import { DraggableButton } from './draggable_button';
 import { AreaPlaceholder } from './area_placeholder';
+import { LogoutButton } from '../../shell/onboard/pending_area_screen';
 import styles from './home_screen.module.css';
 
 const topTabs = ['Home', 'Thư viện'] as const;
@@ -146,7 +147,12 @@ export function HomeScreen({ initialTab = 0 }: { initialTab?: number }) {
   let area;
   if (tabState instanceof PageControllerSearch) area = <AreaPlaceholder title="Tìm kiếm" />;
   else if (tabState instanceof PageControllerBookFree) area = <AreaPlaceholder title="Sách miễn phí" />;
-  else if (tabState instanceof PageControllerProfile) area = account.isRealAccount ? <AreaPlaceholder title="Cá nhân" /> : null;
+  else if (tabState instanceof PageControllerProfile) area = account.isRealAccount ? (
+      // Until the profile page exists, its sign-out stands here.
+      <AreaPlaceholder title="Cá nhân">
+        <LogoutButton />
+      </AreaPlaceholder>
+    ) : null;
   else area = <HomeArea initialTab={initialTab} />;
 
   return (

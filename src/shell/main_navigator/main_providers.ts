@@ -1,3 +1,4 @@
+import { GetBookbyCategoryCubit } from '../../catalogue/category/get_book_by_category_cubit';
 import { homeProviders } from '../../catalogue/home/home_providers';
 import { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
 import { provide, provideValue, type ProvidedBloc } from '../../platform/bloc/bloc_provider';
@@ -20,5 +21,6 @@ export function mainProviders(stay: MainStay): ProvidedBloc[] {
     provide(AudioPlayerCubit, () => stay.audioPlayerCubit),
     provide(PlayerScreenCubit, () => stay.playerScreenCubit),
     ...homeProviders(() => stay.bookRepo),
+    provide(GetBookbyCategoryCubit, () => new GetBookbyCategoryCubit(stay.bookRepo)),
   ];
 }

@@ -6,11 +6,13 @@ import { lazy } from 'react';
 const loadOnboardWidget = () => import('./onboard_widget');
 const loadAuthNavigator = () => import('../navigators/auth_navigator');
 const loadMainArea = () => import('../main_navigator/main_area');
+const loadPickCategory = () => import('../../catalogue/pick_category/pick_category_screen');
 
 export const LazyOnboardWidget = lazy(() => loadOnboardWidget().then((module) => ({ default: module.OnboardWidget })));
 export const LazyAuthNavigator = lazy(() => loadAuthNavigator().then((module) => ({ default: module.AuthNavigator })));
+export const LazyPickCategoryScreen = lazy(() => loadPickCategory().then((module) => ({ default: () => <module.PickCategoryScreen /> })));
 export const LazyMainArea = lazy(() => loadMainArea().then((module) => ({ default: module.MainArea })));
 
 export function prefetchAreas(): void {
-  for (const load of [loadMainArea, loadAuthNavigator, loadOnboardWidget]) load().catch(() => undefined);
+  for (const load of [loadMainArea, loadAuthNavigator, loadOnboardWidget, loadPickCategory]) load().catch(() => undefined);
 }

@@ -1,16 +1,16 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { AccountCubit } from '../../account/cubit/account_cubit';
 import { AccountIntro, AccountLoading, AccountSuccess, AccountUnAuthenticated, type AccountState } from '../../account/cubit/account_state';
-import { MultiBlocProvider, provideValue } from '../../platform/bloc/bloc_provider';
+import { MultiBlocProvider, provide, provideValue } from '../../platform/bloc/bloc_provider';
 import { useBlocListener, useBlocState } from '../../platform/bloc/bloc_widgets';
 import { loadingOverlay } from '../../platform/loading_overlay/loading_overlay';
 import { SizeConfig } from '../size_config';
 import { buildAppObjects, type AppObjects } from './app_objects';
 import { AppScopeContext } from './app_scope';
 import { InitLoadingScreen } from './init_loading_screen';
-import { PickCategoryPlaceholder } from './pending_areas';
 import { isGuestSession } from './guest_session';
-import { LazyAuthNavigator, LazyMainArea, LazyOnboardWidget, prefetchAreas } from './lazy_areas';
+import { LazyAuthNavigator, LazyMainArea, LazyOnboardWidget, LazyPickCategoryScreen, prefetchAreas } from './lazy_areas';
+import { PickCategoryCubit } from '../../catalogue/pick_category/pick_category_cubit';
 import { ApiClient } from '../../data/api_client/api_client';
 import { useAppScope } from './app_scope';
 import { checkFirstSeen, startFailureText } from './start_check';
@@ -72,7 +72,8 @@ export function OnboardScreen({ makeObjects = buildAppObjects }: { makeObjects?:
 
   return (
     <AppScopeContext.Provider value={objects}>
-      <MultiBlocProvider providers={[provideValue(AccountCubit, accountCubit)]}>
+      {/* The category pick's holder lives for the whole run, above the area switch. */}
+      <MultiBlocProvider providers={[provideValue(AccountCubit, accountCubit), provide(PickCategoryCubit, () => new PickCategoryCubit())]}>
         <div className={styles.screen}>
           <AreaView area={area} accountCubit={accountCubit} />
           <InitLoadingScreen
@@ -124,8 +125,8 @@ function AreaView({ area, accountCubit }: { area: Area; accountCubit: AccountCub
           <Suspense fallback={null}>
             {area === 0 ? <LazyOnboardWidget /> : null}
             {area === 1 ? <LazyAuthNavigator /> : null}
+            {area === 2 ? <LazyPickCategoryScreen /> : null}
           </Suspense>
-          {area === 2 ? <PickCategoryPlaceholder /> : null}
         </div>
       ) : null}
       {main ? (
