@@ -6,6 +6,7 @@ import { useOpenCategoryDetail } from '../category/open_category_detail';
 import { BadgePictures, BookBadges } from './book_badges';
 import { detailArgsOf, openBookDetail } from './detail_book_route';
 import styles from './most_listened_item.module.css';
+import row from '../widgets/book_row.module.css';
 
 export interface MostListenedItemProps {
   /** The row's place in the shelf, from 0. */
@@ -29,21 +30,21 @@ export function MostListenedItem({ position, categoryName, author, book }: MostL
       <div className={styles.column}>
         <div className={styles.top}>
           <span className={styles.rank}>#{position + 1}</span>
-          <button type="button" className={styles.chip} onClick={() => openCategory(0, book.categoryId ?? 0)}>
+          <button type="button" className={row.chip} onClick={() => openCategory(0, book.categoryId ?? 0)}>
             {categoryName ?? ''}
           </button>
         </div>
         <div>
-          <button type="button" className={styles.name} onClick={openDetail}>
+          <button type="button" className={row.name} onClick={openDetail}>
             {book.name ?? ''}
           </button>
-          <p className={styles.author}>{author}</p>
-          <div className={styles.rating}>
+          <p className={row.author}>{author}</p>
+          <div className={row.rating}>
             {BadgePictures.star.svg({ width: 14, height: 14 })}
             <RateWidget rate={book.rate} />
           </div>
         </div>
-        <button type="button" className={styles.button} onClick={openDetail}>
+        <button type="button" className={row.button} onClick={openDetail}>
           XEM SÁCH
         </button>
       </div>

@@ -6,6 +6,7 @@ import { useOpenCategoryDetail } from '../category/open_category_detail';
 import { BadgePictures, BookBadges } from '../recent/book_badges';
 import { detailArgsOf, openBookDetail } from '../recent/detail_book_route';
 import styles from './search_result_item_widget.module.css';
+import row from '../widgets/book_row.module.css';
 
 export interface SearchResultItemWidgetProps {
   readonly categoryName: string;
@@ -25,20 +26,20 @@ export function SearchResultItemWidget({ categoryName, author, book }: SearchRes
         <BookBadges isAudio={book.isAudio} isBook={book.isBook} price={book.price} />
       </div>
       <div className={styles.column}>
-        <button type="button" className={styles.chip} onClick={() => openCategory(0, book.categoryId ?? 0)}>
+        <button type="button" className={`${row.chip} ${styles.chip}`} onClick={() => openCategory(0, book.categoryId ?? 0)}>
           {categoryName}
         </button>
-        <button type="button" className={styles.name} onClick={openDetail}>
+        <button type="button" className={row.name} onClick={openDetail}>
           {book.name ?? ''}
         </button>
-        <p className={styles.author}>{author}</p>
-        <div className={styles.rating}>
+        <p className={row.author}>{author}</p>
+        <div className={row.rating}>
           {BadgePictures.star.svg({ width: 14, height: 14 })}
           <RateWidget rate={book.rate} />
         </div>
         <button
           type="button"
-          className={styles.button}
+          className={`${row.button} ${styles.button}`}
           onClick={() => {
             (document.activeElement as HTMLElement | null)?.blur();
             openDetail();
