@@ -3,15 +3,8 @@
 // the element's own "playing" event, and the first position past zero on the
 // engine's position stream (what the player's views and progress saving see).
 // A cold run loads the lesson after the tap; a warm one has it loaded already.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { createServer } from 'node:net';
-import { buildApp, openDatabase, seedDatabase } from '../backend/app';
-import { projectRoot, readServiceConfig } from '../backend/config';
-import { chromiumLaunchOptions, findChromium } from '../e2e/support/chromium';
+import type { Page } from '@playwright/test';
+import { startBenchService } from './support/bench_service';
 import { serveMedia, toneWav } from '../e2e/support/tone_wav';
 
 const runs = 5;
@@ -66,17 +59,6 @@ async function measure(page: Page, url: string, warm: boolean): Promise<Timing> 
   );
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 /** The address of the first MP3 lesson of the seeded catalogue. */
 async function seededLesson(address: string): Promise<string | undefined> {
   const reply = (await (await fetch(`${address}/beta/kong/books/api/v1/books/public?start=0&limit=100`)).json()) as {
@@ -90,29 +72,10 @@ async function seededLesson(address: string): Promise<string | undefined> {
 }
 
 async function main(): Promise<void> {
-  if (!findChromium()) {
-    console.log('No Chromium found (set CHROMIUM_PATH or install chromium): nothing measured.');
-    return;
-  }
-  if (!existsSync(path.join(projectRoot, 'dist', 'audio_harness.html'))) {
-    console.log('Building the app first…');
-    const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], { cwd: projectRoot, stdio: 'ignore' });
-    if (build.status !== 0) {
-      console.log('The build failed: nothing measured.');
-      return;
-    }
-  }
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'orveo-audio-bench-'));
-  // A known port, so the media addresses the service writes into its replies are right.
-  const port = await freePort();
-  const { PUBLIC_URL: _ignored, ...env } = process.env;
-  const config = readServiceConfig({ ...env, PORT: String(port), DATA_DIR: dataDir, QUIET: '1' });
-  const db = openDatabase(config);
-  await seedDatabase({ config, db });
-  const app = await buildApp({ config, db });
-  const browser = await chromium.launch(chromiumLaunchOptions());
+  const service = await startBenchService({ page: 'audio_harness.html', seed: true });
+  if (!service) return;
+  const { address, browser } = service;
   try {
-    const address = await app.listen({ host: '127.0.0.1', port });
     const page = await browser.newPage();
     const tone = toneWav(3);
     const files: Record<string, Buffer> = {};
@@ -147,10 +110,7 @@ async function main(): Promise<void> {
       summary('Loaded before play (warm)', seededWarm);
     }
   } finally {
-    await browser.close();
-    await app.close();
-    db.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await service.close();
   }
 }
 

@@ -1,30 +1,15 @@
 // How fast a returning reader sees the home screen: from a reload with an empty
 // browser cache and the CPU throttled 4× to the first shelf with its covers,
 // against the local service; and how much JavaScript that start loads (gzip).
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { spawnSync } from 'node:child_process';
-import { chromium, type Page } from '@playwright/test';
-import { buildApp, openDatabase, seedDatabase } from '../backend/app';
-import { projectRoot, readServiceConfig } from '../backend/config';
-import { chromiumLaunchOptions, findChromium } from '../e2e/support/chromium';
+import type { Page } from '@playwright/test';
+import { projectRoot } from '../backend/config';
+import { startBenchService } from './support/bench_service';
 
 const runs = 3;
 const budgetMs = 1500;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 async function signIn(page: Page, address: string): Promise<void> {
   await page.addInitScript(() => {
@@ -63,27 +48,10 @@ function gzipSizeOf(urls: string[], address: string): number {
 }
 
 async function main(): Promise<void> {
-  if (!findChromium()) {
-    console.log('No Chromium found (set CHROMIUM_PATH or install chromium): nothing measured.');
-    return;
-  }
-  if (!existsSync(path.join(projectRoot, 'dist', 'index.html'))) {
-    console.log('Building the app first…');
-    if (spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], { cwd: projectRoot, stdio: 'ignore' }).status !== 0) {
-      console.log('The build failed: nothing measured.');
-      return;
-    }
-  }
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'orveo-home-bench-'));
-  const port = await freePort();
-  const { PUBLIC_URL: _ignored, ...env } = process.env;
-  const config = readServiceConfig({ ...env, PORT: String(port), DATA_DIR: dataDir, QUIET: '1' });
-  const db = openDatabase(config);
-  await seedDatabase({ config, db });
-  const app = await buildApp({ config, db });
-  const browser = await chromium.launch(chromiumLaunchOptions());
+  const service = await startBenchService({ page: 'index.html', seed: true });
+  if (!service) return;
+  const { address, browser } = service;
   try {
-    const address = await app.listen({ host: '127.0.0.1', port });
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, serviceWorkers: 'block' });
     const page = await context.newPage();
     await signIn(page, address);
@@ -108,10 +76,7 @@ async function main(): Promise<void> {
     const entryScripts = [...entry.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]);
     console.log(`Start route JavaScript, gzip: ${(gzipSizeOf(entryScripts, address) / 1024).toFixed(1)} KB in index.html's scripts; ${(gzipSizeOf(scripts, address) / 1024).toFixed(1)} KB loaded until the home screen showed (${new Set(scripts).size} files)  [budget 150 KB]`);
   } finally {
-    await browser.close();
-    await app.close();
-    db.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await service.close();
   }
 }
 

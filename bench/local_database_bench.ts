@@ -1,14 +1,7 @@
 // The progress database on the browser's SQLite worker and OPFS, through the
 // harness page of the built bundle: one updateBook write and one getAll read of
 // 200 rows. Figures only; nothing here fails the run.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { buildApp, openDatabase } from '../backend/app';
-import { projectRoot, readServiceConfig } from '../backend/config';
-import { chromiumLaunchOptions, findChromium } from '../e2e/support/chromium';
+import { startBenchService } from './support/bench_service';
 
 const rows = 200;
 
@@ -19,25 +12,10 @@ function describe(label: string, samples: number[]): string {
 }
 
 async function main(): Promise<void> {
-  if (!findChromium()) {
-    console.log('No Chromium found (set CHROMIUM_PATH or install chromium): nothing measured.');
-    return;
-  }
-  if (!existsSync(path.join(projectRoot, 'dist', 'cache_harness.html'))) {
-    console.log('Building the app first…');
-    const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], { cwd: projectRoot, stdio: 'ignore' });
-    if (build.status !== 0) {
-      console.log('The build failed: nothing measured.');
-      return;
-    }
-  }
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'orveo-db-bench-'));
-  const config = readServiceConfig({ ...process.env, PORT: '0', DATA_DIR: dataDir, QUIET: '1' });
-  const db = openDatabase(config);
-  const app = await buildApp({ config, db });
-  const browser = await chromium.launch(chromiumLaunchOptions());
+  const service = await startBenchService({ page: 'cache_harness.html', seed: false });
+  if (!service) return;
+  const { address, browser } = service;
   try {
-    const address = await app.listen({ host: '127.0.0.1', port: 0 });
     const page = await browser.newPage();
     await page.goto(`${address}/cache_harness.html`);
     await page.waitForFunction(() => window.orveoBookDb !== undefined);
@@ -50,10 +28,7 @@ async function main(): Promise<void> {
     console.log(describe('updateBook, one write', result.update));
     console.log(describe(`getAll, ${result.count} rows`, result.getAll));
   } finally {
-    await browser.close();
-    await app.close();
-    db.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await service.close();
   }
 }
 
