@@ -1,0 +1,15 @@
+import { Cubit } from '../../platform/bloc/cubit';
+import type { Equatable } from '../../platform/bloc/equality';
+
+export class LibraryPageControlerInitial implements Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Provided with the library page; it has one state and nothing reads it. */
+export class LibraryPageControlerCubit extends Cubit<LibraryPageControlerInitial> {
+  constructor() {
+    super(new LibraryPageControlerInitial());
+  }
+}
