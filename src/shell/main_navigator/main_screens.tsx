@@ -1,3 +1,4 @@
+import { ChangePasswordScreen } from '../../account/screens/change_password_screen';
 import { HomeScreen } from '../../catalogue/home/home_screen';
 import type { BookType } from '../../catalogue/package/book_type';
 import { DetailBookTypeScreen } from '../../catalogue/package/detail_book_type_screen';
@@ -9,4 +10,5 @@ export const mainScreens: MainScreens = {
   [MainRoutes.home]: () => <HomeScreen initialTab={0} />,
   [MainRoutes.detailBookType]: (args) => <DetailBookTypeScreen type={args as BookType} />,
   [MainRoutes.setting]: () => <SettingScreen />,
+  [MainRoutes.changePassword]: () => <ChangePasswordScreen />,
 };
