@@ -26,6 +26,8 @@ import { GetListSuggestBookCubit } from './cubit/get_list_suggest_book_cubit';
 import { GetListBookSuccessCubit } from './cubit/get_list_success_book_cubit';
 import { DraggableButton } from './draggable_button';
 import { AreaPlaceholder } from './area_placeholder';
+import { LibraryPageNew } from '../library/library_page_new';
+import { SearchArea } from '../search/search_area';
 import { LogoutButton } from '../../shell/onboard/pending_area_screen';
 import styles from './home_screen.module.css';
 
@@ -112,7 +114,7 @@ function HomeArea({ initialTab }: { initialTab: number }) {
         ))}
       </div>
       <div className={styles.tabPage} role="tabpanel">
-        {tab === 0 ? <CollapsingList /> : <AreaPlaceholder title="Thư viện" />}
+        {tab === 0 ? <CollapsingList /> : <LibraryPageNew />}
       </div>
     </div>
   );
@@ -145,8 +147,8 @@ export function HomeScreen({ initialTab = 0 }: { initialTab?: number }) {
   }, [isGuestOnProfile, pages]);
 
   let area;
-  if (tabState instanceof PageControllerSearch) area = <AreaPlaceholder title="Tìm kiếm" />;
-  else if (tabState instanceof PageControllerBookFree) area = <AreaPlaceholder title="Sách miễn phí" />;
+  // One element for both tabs, so their shared SearchCubit outlives a switch between them.
+  if (tabState instanceof PageControllerSearch || tabState instanceof PageControllerBookFree) area = <SearchArea freeBooks={tabState instanceof PageControllerBookFree} />;
   else if (tabState instanceof PageControllerProfile) area = account.isRealAccount ? (
       // Until the profile page exists, its sign-out stands here.
       <AreaPlaceholder title="Cá nhân">

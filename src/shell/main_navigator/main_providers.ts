@@ -1,3 +1,8 @@
+import { GetAuthBookCubit } from '../../catalogue/library/get_auth_book_cubit';
+import { GetListBookPurchaseCubit } from '../../catalogue/library/get_list_book_purchase_cubit';
+import { GetMyFavouriteBookCubit } from '../../catalogue/library/get_my_favourite_book_cubit';
+import { LibraryPageControlerCubit } from '../../catalogue/library/library_page_controler_cubit';
+import { GetSearchBookCubit } from '../../catalogue/search/get_search_book_cubit';
 import { GetBookbyCategoryCubit } from '../../catalogue/category/get_book_by_category_cubit';
 import { homeProviders } from '../../catalogue/home/home_providers';
 import { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
@@ -22,5 +27,10 @@ export function mainProviders(stay: MainStay): ProvidedBloc[] {
     provide(PlayerScreenCubit, () => stay.playerScreenCubit),
     ...homeProviders(() => stay.bookRepo),
     provide(GetBookbyCategoryCubit, () => new GetBookbyCategoryCubit(stay.bookRepo)),
+    provide(GetSearchBookCubit, () => new GetSearchBookCubit(stay.bookRepo)),
+    provide(GetMyFavouriteBookCubit, () => new GetMyFavouriteBookCubit(stay.bookRepo)),
+    provide(LibraryPageControlerCubit, () => new LibraryPageControlerCubit()),
+    provide(GetAuthBookCubit, () => new GetAuthBookCubit()),
+    provide(GetListBookPurchaseCubit, () => new GetListBookPurchaseCubit(stay.bookRepo)),
   ];
 }
