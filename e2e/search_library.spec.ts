@@ -70,19 +70,19 @@ test.describe('search', () => {
 
     const sent = watchNameSearches(page);
     await page.clock.install();
-    await searchField(page).pressSequentially('chuyen');
+    await searchField(page).pressSequentially('truyen');
     await page.clock.runFor(499);
     expect(sent).toEqual([]);
     await page.clock.runFor(1);
-    await expect.poll(() => sent).toEqual(['chuyen@0']);
+    await expect.poll(() => sent).toEqual(['truyen@0']);
     await expect(page.getByTestId('search-result-item').first()).toBeVisible();
     const plain = await resultNames(page);
     expect(plain.length).toBeGreaterThan(1);
 
     await searchField(page).fill('');
-    await searchField(page).pressSequentially('Chuyện');
+    await searchField(page).pressSequentially('Truyện');
     await page.clock.runFor(500);
-    await expect.poll(() => sent.at(-1)).toBe('Chuyện@0');
+    await expect.poll(() => sent.at(-1)).toBe('Truyện@0');
     await expect.poll(() => resultNames(page)).toEqual(plain);
     await shot(page, 'search_results');
 

@@ -58,7 +58,8 @@ describe('the public book list', () => {
     });
 
     it.each([
-      ['truyen', ['Truyện cười 100%', 'Truyện_ngắn', 'Truyện ngắn Đà Lạt', 'Truyen1000 bản']],
+      // The seeded catalogue has two titles of its own with "Truyện".
+      ['truyen', ['Truyện cười 100%', 'Truyện_ngắn', 'Truyện ngắn Đà Lạt', 'Truyen1000 bản', 'Truyện chú mèo đi tìm trăng', 'Truyện cổ tích bà kể']],
       ['TRUYỆN NGẮN', ['Truyện ngắn Đà Lạt']],
       ['da lat', ['Truyện ngắn Đà Lạt']],
       ['100%', ['Truyện cười 100%']],

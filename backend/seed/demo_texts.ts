@@ -220,7 +220,7 @@ export const demoBooks: DemoBook[] = [
     listeningTime: 3600,
   },
   {
-    name: 'Chú mèo đi tìm trăng',
+    name: 'Truyện chú mèo đi tìm trăng',
     author: 'Phạm Thu Trang',
     categoryId: 2,
     package: 1,
@@ -230,7 +230,7 @@ export const demoBooks: DemoBook[] = [
     listeningTime: 2600,
   },
   {
-    name: 'Bà kể chuyện cổ tích',
+    name: 'Truyện cổ tích bà kể',
     author: 'Nguyễn Thị Hoa',
     categoryId: 2,
     package: 0,
