@@ -1,8 +1,7 @@
 import { useRef } from 'react';
-import type { Book } from '../../data/models/book';
-import { IntExtension } from '../../data/utils/money_format';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { toast } from '../../platform/toast/toast';
+import { bookCardProps } from '../widgets/book_card_props';
 import { BookWiget } from '../widgets/book_wiget';
 import { StaggeredEntry } from '../widgets/staggered_entry';
 import { authorText, detailArgsOf, usePushDetailBook } from '../recent/detail_book_route';
@@ -11,12 +10,6 @@ import { GetBookbyCategoryFail, GetBookbyCategoryLoading, GetBookbyCategorySucce
 import styles from './category_detail.module.css';
 
 export const loadingMoreText = 'Đang tải thêm';
-
-/** The price label of a card: the digital edition's price, or nothing. */
-export function priceLabel(book: Book): string {
-  const price = book.digital?.price;
-  return price === undefined ? '' : IntExtension.toCurrency(price);
-}
 
 /** The selected category's books in three columns, with the next page asked for at the end of the scroll. */
 export function CategoryBookGrid({ cubit, categoryId }: { cubit: GetBookbyCategoryCubit; categoryId: number }) {
@@ -48,17 +41,7 @@ export function CategoryBookGrid({ cubit, categoryId }: { cubit: GetBookbyCatego
             return (
               <StaggeredEntry key={book.id ?? `at-${index}`} index={index % 12} motion="grow" durationMs={500}>
                 <button type="button" className={styles.cell} onClick={() => pushDetail(detailArgsOf(book, author))}>
-                  <BookWiget
-                    author={author}
-                    title={book.name}
-                    image={book.avatar ?? ''}
-                    isAudio={book.isAudio ?? false}
-                    isBook={book.isBook ?? false}
-                    isFree={book.price === 0}
-                    price={priceLabel(book)}
-                    width={96}
-                    iconSmall
-                  />
+                  <BookWiget {...bookCardProps(book, author)} width={96} iconSmall />
                 </button>
               </StaggeredEntry>
             );

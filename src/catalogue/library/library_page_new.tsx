@@ -7,9 +7,9 @@ import { SvgGenImage } from '../../shell/assets/assets_gen';
 import { CustomAnimationWidget } from '../../shell/widgets/custom_animation_widget';
 import { SkeletonItemBook } from '../../shell/widgets/skeleton/skeleton_book';
 import { TitleTabWidget } from '../../shell/widgets/title_tab_widget';
-import { priceLabel } from '../category/category_book_grid';
 import { usePushDetailBook } from '../recent/detail_book_route';
 import { atScrollEnd, showWhileLoading } from '../search/loading_snack_bar';
+import { bookCardProps } from '../widgets/book_card_props';
 import { BookWiget } from '../widgets/book_wiget';
 import { DetailBookArgs } from '../widgets/detail_book_args';
 import { StaggeredEntry } from '../widgets/staggered_entry';
@@ -141,17 +141,7 @@ function LibraryBookGrid({ books, label }: { books: readonly Book[]; label: stri
                 pushDetail(new DetailBookArgs(book.id, book.name ?? '', detailSubtitle(book), book.avatar ?? '', book.webUri ?? '', 0));
               }}
             >
-              <BookWiget
-                author={cardAuthor(book)}
-                title={book.name}
-                image={book.avatar ?? ''}
-                isAudio={book.isAudio ?? false}
-                isBook={book.isBook ?? false}
-                isFree={book.price === 0}
-                price={priceLabel(book)}
-                width={96}
-                iconSmall
-              />
+              <BookWiget {...bookCardProps(book, cardAuthor(book))} width={96} iconSmall />
             </button>
           </CustomAnimationWidget>
         </StaggeredEntry>

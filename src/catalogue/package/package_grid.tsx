@@ -8,8 +8,8 @@ import { GetListBookBasicCubit } from '../home/cubit/get_list_basic_book_cubit';
 import { GetListBookBasicSuccess } from '../home/cubit/get_list_basic_book_state';
 import { GetListBookSuccessCubit } from '../home/cubit/get_list_success_book_cubit';
 import { GetListBookSuccessSuccess } from '../home/cubit/get_list_success_book_state';
-import { priceLabel } from '../category/category_book_grid';
 import { authorText, detailArgsOf, usePushDetailBook } from '../recent/detail_book_route';
+import { bookCardProps } from '../widgets/book_card_props';
 import { BookWiget } from '../widgets/book_wiget';
 import { StaggeredEntry } from '../widgets/staggered_entry';
 import type { BookType } from './book_type';
@@ -47,17 +47,7 @@ export function PackageGrid({ type, holder }: { type: BookType; holder: BlocBase
         return (
           <StaggeredEntry key={book.id ?? `at-${index}`} index={index % 3} motion="grow" durationMs={500}>
             <button type="button" className={styles.cell} onClick={() => pushDetail(detailArgsOf(book, author))}>
-              <BookWiget
-                author={author}
-                title={book.name}
-                image={book.avatar ?? ''}
-                isAudio={book.isAudio ?? false}
-                isBook={book.isBook ?? false}
-                isFree={book.price === 0}
-                price={priceLabel(book)}
-                width={96}
-                iconSmall
-              />
+              <BookWiget {...bookCardProps(book, author)} width={96} iconSmall />
             </button>
           </StaggeredEntry>
         );

@@ -1,7 +1,7 @@
 import type { Book } from '../../data/models/book';
 import { CustomAnimationWidget } from '../../shell/widgets/custom_animation_widget';
-import { priceLabel } from '../category/category_book_grid';
 import { detailArgsOf, usePushDetailBook } from '../recent/detail_book_route';
+import { bookCardProps } from '../widgets/book_card_props';
 import { BookWiget } from '../widgets/book_wiget';
 import { StaggeredEntry } from '../widgets/staggered_entry';
 import styles from './search_screen.module.css';
@@ -26,17 +26,7 @@ export function BookCardGrid({ books, authorOf, width, iconSmall, durationMs = 7
           <StaggeredEntry key={book.id ?? `at-${index}`} index={index % 3} motion="grow" durationMs={durationMs}>
             <CustomAnimationWidget>
               <button type="button" className={styles.cell} onClick={() => pushDetail(detailArgsOf(book, author))}>
-                <BookWiget
-                  author={author}
-                  title={book.name}
-                  image={book.avatar ?? ''}
-                  isAudio={book.isAudio ?? false}
-                  isBook={book.isBook ?? false}
-                  isFree={book.price === 0}
-                  price={priceLabel(book)}
-                  width={width}
-                  iconSmall={iconSmall}
-                />
+                <BookWiget {...bookCardProps(book, author)} width={width} iconSmall={iconSmall} />
               </button>
             </CustomAnimationWidget>
           </StaggeredEntry>

@@ -1,7 +1,7 @@
-import { IntExtension } from '../../data/utils/money_format';
 import type { Book } from '../../data/models/book';
 import { CustomAnimationWidget } from '../../shell/widgets/custom_animation_widget';
 import { dw } from '../../shell/widgets/design_size';
+import { bookCardProps } from './book_card_props';
 import { BookWiget } from './book_wiget';
 import { rectOf } from './container_transform';
 import { DetailBookArgs } from './detail_book_args';
@@ -38,11 +38,6 @@ export const newestRowVariant: CardRowVariant = {
   detailAuthor: (book) => book.authors?.[0]?.editor ?? '',
 };
 
-export function cardPriceLabel(book: Book): string {
-  const price = book.digital?.price;
-  return price === undefined ? '' : IntExtension.toCurrency(price);
-}
-
 /** The detail page needs an id, a name and a cover; a card without them opens nothing. */
 export function detailArgsOf(book: Book, variant: CardRowVariant): DetailBookArgs | undefined {
   if (book.id === undefined || !book.name || !book.avatar) return undefined;
@@ -70,16 +65,7 @@ export function BookCardRow({ books, variant = homeRowVariant, label }: { books:
                     if (args) openDetail(args, rectOf(event.currentTarget), variant.openMs);
                   }}
                 >
-                  <BookWiget
-                    image={book.avatar}
-                    title={book.name}
-                    author={cardAuthorText(book)}
-                    width={128}
-                    price={cardPriceLabel(book)}
-                    isAudio={book.isAudio ?? false}
-                    isBook={book.isBook ?? false}
-                    isFree={book.price === 0}
-                  />
+                  <BookWiget {...bookCardProps(book, cardAuthorText(book))} width={128} />
                 </button>
               </CustomAnimationWidget>
             </div>

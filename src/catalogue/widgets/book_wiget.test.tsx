@@ -8,7 +8,8 @@ import { BackDispatcher } from '../../platform/navigator/back_dispatcher';
 import { windowHistory } from '../../platform/navigator/browser_history';
 import { Navigator } from '../../platform/navigator/navigator';
 import { BackDispatcherContext } from '../../platform/navigator/navigator_context';
-import { BookCardRow, cardAuthorText, cardPriceLabel, detailArgsOf, homeRowVariant, newestRowVariant } from './book_card_row';
+import { priceLabel } from './book_card_props';
+import { BookCardRow, cardAuthorText, detailArgsOf, homeRowVariant, newestRowVariant } from './book_card_row';
 import { BookWiget } from './book_wiget';
 
 afterEach(cleanup);
@@ -81,8 +82,8 @@ describe('the card row', () => {
       </BackDispatcherContext.Provider>,
     );
     expect(screen.getAllByTestId('free-ribbon')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Không giá' }).textContent).toContain(cardPriceLabel(books[1]));
-    expect(cardPriceLabel(books[1])).toMatch(/^38\.000\sVNĐ$/);
+    expect(screen.getByRole('button', { name: 'Không giá' }).textContent).toContain(priceLabel(books[1]));
+    expect(priceLabel(books[1])).toMatch(/^38\.000\sVNĐ$/);
     fireEvent.click(screen.getByRole('button', { name: 'Không giá' }));
     expect(screen.getByTestId('detail-book-name').textContent).toBe('Không giá');
     expect(screen.getByTestId('route-arguments').textContent).toContain('id 2 · tab 0');
