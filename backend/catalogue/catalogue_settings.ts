@@ -1,3 +1,5 @@
+import { positiveInteger } from '../env_settings';
+
 /** Fixed figures of the catalogue API and the demo catalogue. */
 export interface CatalogueSettings {
   /** Page size when a list request sends no "limit". */
@@ -22,14 +24,6 @@ function readPackagePrices(text: string | undefined): [number, number, number] {
     throw new Error(`PACKAGE_PRICES must be three positive whole amounts separated by commas, got "${text}"`);
   }
   return [prices[0], prices[1], prices[2]];
-}
-
-function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
-  const text = env[name];
-  if (text === undefined || text === '') return fallback;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number, got "${text}"`);
-  return value;
 }
 
 export function describeCatalogueSettings(settings: CatalogueSettings): string[] {

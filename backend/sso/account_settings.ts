@@ -1,3 +1,4 @@
+import { positiveInteger } from '../env_settings';
 import { demoAccounts } from '../users/demo_accounts';
 
 /** Settings of the sign-on realm and the account API. */
@@ -28,14 +29,6 @@ export function readAccountSettings(env: NodeJS.ProcessEnv): AccountSettings {
     appleClientId: env.APPLE_CLIENT_ID ?? 'vn.korvane.applesignin',
     avatarMaxBytes: positiveInteger(env, 'AVATAR_MAX_BYTES', 5 * 1024 * 1024),
   };
-}
-
-function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
-  const text = env[name];
-  if (text === undefined || text === '') return fallback;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number, got "${text}"`);
-  return value;
 }
 
 export function describeAccountSettings(settings: AccountSettings): string[] {
