@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { returningDevice } from './support/returning_device';
 
 /** Answers the list of one category's books with made-up pages, cloned from a real record of the service. */
 async function fakeCategoryPages(page: Page, categoryId: number, pages: Record<number, number[]>, { delayMs = 0 } = {}) {
@@ -35,13 +36,7 @@ async function openFifthCategory(page: Page) {
 
 test.describe('category pages in the main area', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('FIRST_SEEN', 'false');
-      localStorage.setItem('listCategory', JSON.stringify('[1,2,3]'));
-    });
-    await page.goto('/');
+    await returningDevice(page);
     await page.getByRole('button', { name: 'Bỏ qua' }).click();
     await expect(page.getByRole('list', { name: 'Danh mục' })).toBeVisible();
   });

@@ -1,18 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { returningDevice } from './support/returning_device';
 
 const demoPassword = process.env.DEMO_PASSWORD ?? 'orveo123';
 const shelves = ['Sách nổi bật', 'Sách miễn phí', 'Sách mới nhất', 'Nghe nhiều nhất', 'Sách nổi bật giá 18k', 'Sách nổi bật giá 38k', 'Sách nổi bật giá 68k'];
-
-/** A returning device whose reader already picked categories: the app opens on the sign-in area. */
-async function returningDevice(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('FIRST_SEEN', 'false');
-    localStorage.setItem('listCategory', JSON.stringify('[1,2,3]'));
-  });
-  await page.goto('/');
-}
 
 async function signIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Đăng nhập tài khoản Orveo' }).click();

@@ -1,19 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { returningDevice } from './support/returning_device';
 
 const demoEmail = 'doc.gia@orveo.vn';
 const demoPassword = process.env.DEMO_PASSWORD ?? 'orveo123';
 const shots = 'test-results/screens';
-
-/** A returning device whose reader already picked categories: the app opens on the sign-in area. */
-async function returningDevice(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('FIRST_SEEN', 'false');
-    localStorage.setItem('listCategory', JSON.stringify('[1,2,3]'));
-  });
-  await page.goto('/');
-}
 
 async function enterAsGuest(page: Page): Promise<void> {
   await returningDevice(page);
