@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { vi } from 'vitest';
 import { buildApp, openDatabase, seedDatabase } from '../app';
 import { serviceModules } from '../modules';
 import { readServiceConfig, type ServiceConfig } from '../config';
@@ -37,4 +38,17 @@ export async function startTestService(options: { seed?: boolean; seedModules?: 
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Listens on a free loopback port and points the app's gateway and sign-on
+ * hosts at it, for tests of the app's own code against the service; returns
+ * the address. The test's `vi.unstubAllEnvs()` undoes the hosts.
+ */
+export async function serveToApp(service: TestService): Promise<string> {
+  await service.app.listen({ host: '127.0.0.1', port: 0 });
+  const base = `http://127.0.0.1:${(service.app.server.address() as { port: number }).port}`;
+  vi.stubEnv('VITE_API_HOST', base);
+  vi.stubEnv('VITE_SSO_HOST', base);
+  return base;
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startAccountsService } from '../../../backend/sso/realm_test_client';
-import type { TestService } from '../../../backend/test_support/test_service';
+import { serveToApp, type TestService } from '../../../backend/test_support/test_service';
 import { ApiClient } from '../../data/api_client/api_client';
 import { BookDB } from '../../data/local_database/book_db';
 import { AuthRepository } from '../../data/repositories/auth_repository';
@@ -21,10 +21,7 @@ const demoPassword = process.env.DEMO_PASSWORD ?? 'orveo123';
 
 beforeAll(async () => {
   service = await startAccountsService();
-  await service.app.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${(service.app.server.address() as { port: number }).port}`;
-  vi.stubEnv('VITE_SSO_HOST', base);
-  vi.stubEnv('VITE_API_HOST', base);
+  await serveToApp(service);
 }, 60_000);
 
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import axios, { isAxiosError } from 'axios';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestService, type TestService } from '../../../backend/test_support/test_service';
+import { serveToApp, startTestService, type TestService } from '../../../backend/test_support/test_service';
 import { ApiClient } from '../../data/api_client/api_client';
 import type { WebAuthSession } from '../../platform/web_auth/web_auth_session';
 import { KeyCloakApiService } from './key_cloak_api_service';
@@ -9,10 +9,7 @@ let service: TestService;
 
 beforeAll(async () => {
   service = await startTestService({ seedModules: ['users', 'sso'] });
-  await service.app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = service.app.server.address() as { port: number };
-  vi.stubEnv('VITE_SSO_HOST', `http://127.0.0.1:${port}`);
-  vi.stubEnv('VITE_API_HOST', `http://127.0.0.1:${port}`);
+  await serveToApp(service);
 }, 60_000);
 
 afterAll(async () => {

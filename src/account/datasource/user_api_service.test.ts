@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startAccountsService } from '../../../backend/sso/realm_test_client';
-import type { TestService } from '../../../backend/test_support/test_service';
+import { serveToApp, type TestService } from '../../../backend/test_support/test_service';
 import { ApiClient } from '../../data/api_client/api_client';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { ResponseCache } from '../../platform/http/response_cache';
@@ -9,14 +9,10 @@ import { KeyCloakApiService } from './key_cloak_api_service';
 import { UserApiService } from './user_api_service';
 
 let service: TestService;
-let base: string;
 
 beforeAll(async () => {
   service = await startAccountsService();
-  await service.app.listen({ host: '127.0.0.1', port: 0 });
-  base = `http://127.0.0.1:${(service.app.server.address() as { port: number }).port}`;
-  vi.stubEnv('VITE_SSO_HOST', base);
-  vi.stubEnv('VITE_API_HOST', base);
+  await serveToApp(service);
 }, 60_000);
 
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { accessTokenFor } from '../../../backend/sso/realm_test_client';
-import { startTestService, type TestService } from '../../../backend/test_support/test_service';
+import { serveToApp, startTestService, type TestService } from '../../../backend/test_support/test_service';
 import { ResponseCache } from '../../platform/http/response_cache';
 import { MemorySqlDriver } from '../../platform/sqlite/memory_sql_driver';
 import { ApiClient } from '../api_client/api_client';
@@ -14,9 +14,7 @@ const demoPassword = process.env.DEMO_PASSWORD ?? 'orveo123';
 
 beforeAll(async () => {
   service = await startTestService({ seed: true });
-  await service.app.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${(service.app.server.address() as { port: number }).port}`;
-  vi.stubEnv('VITE_API_HOST', base);
+  const base = await serveToApp(service);
   vi.stubEnv('VITE_FILE_HOST', `${base}/files`);
 }, 120_000);
 

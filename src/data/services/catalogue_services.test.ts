@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestService, type TestService } from '../../../backend/test_support/test_service';
+import { serveToApp, startTestService, type TestService } from '../../../backend/test_support/test_service';
 import { ApiClient } from '../api_client/api_client';
 import { ResponseCache } from '../../platform/http/response_cache';
 import { MemorySqlDriver } from '../../platform/sqlite/memory_sql_driver';
@@ -18,8 +18,7 @@ let service: TestService;
 
 beforeAll(async () => {
   service = await startTestService({ seed: true });
-  await service.app.listen({ host: '127.0.0.1', port: 0 });
-  vi.stubEnv('VITE_API_HOST', `http://127.0.0.1:${(service.app.server.address() as { port: number }).port}`);
+  await serveToApp(service);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 }, 120_000);
 
