@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AccountCubit } from '../../account/cubit/account_cubit';
 import { AccountInitial, AccountIntro, AccountLoading, AccountSuccess, AccountUnAuthenticated } from '../../account/cubit/account_state';
 import { UserModel } from '../../account/models/user_model';
@@ -19,6 +19,13 @@ import { Authentication } from '../../account/models/authentication';
 import type { AppObjects } from './app_objects';
 import { areaFor, isGuestSession, OnboardScreen } from './onboard_screen';
 import { startFailureMessage } from './start_check';
+
+// The areas are lazy chunks; transforming them the first time can take longer
+// than a query waits on a busy machine, so the ones these tests look into are
+// loaded before any test. The main area is left to the browser journeys.
+beforeAll(async () => {
+  await Promise.all([import('./onboard_widget'), import('../navigators/auth_navigator'), import('../../catalogue/pick_category/pick_category_screen')]);
+}, 60_000);
 
 afterEach(() => {
   cleanup();
