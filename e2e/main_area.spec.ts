@@ -1,15 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { returningDevice } from './support/returning_device';
+import { signInAsReader } from './support/signed_in_reader';
 
-const demoPassword = process.env.DEMO_PASSWORD ?? 'orveo123';
 const shelves = ['Sách nổi bật', 'Sách miễn phí', 'Sách mới nhất', 'Nghe nhiều nhất', 'Sách nổi bật giá 18k', 'Sách nổi bật giá 38k', 'Sách nổi bật giá 68k'];
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Đăng nhập tài khoản Orveo' }).click();
-  await page.getByPlaceholder(/Email/i).fill('doc.gia@orveo.vn');
-  await page.getByPlaceholder(/Mật khẩu/i).fill(demoPassword);
-  await page.getByRole('button', { name: /^Đăng nhập$/i }).click();
-}
 
 /** Books of a shelf whose cover has loaded, with their visible texts. */
 function loadedCovers(page: Page, shelf: string) {
@@ -20,8 +14,7 @@ function loadedCovers(page: Page, shelf: string) {
 
 test.describe('the main area', () => {
   test('a signed-in reader reaches it, opens a route and comes back with Back', async ({ page }) => {
-    await returningDevice(page);
-    await signIn(page);
+    await signInAsReader(page);
     await expect(page.getByRole('region', { name: 'Sách nổi bật', exact: true })).toBeVisible();
     const featured = page.getByRole('region', { name: 'Sách nổi bật', exact: true });
     const shelf = page.getByRole('region', { name: 'Sách nổi bật giá 18k', exact: true });
