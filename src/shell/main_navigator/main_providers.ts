@@ -5,6 +5,7 @@ import { LibraryPageControlerCubit } from '../../catalogue/library/library_page_
 import { GetSearchBookCubit } from '../../catalogue/search/get_search_book_cubit';
 import { GetBookbyCategoryCubit } from '../../catalogue/category/get_book_by_category_cubit';
 import { homeProviders } from '../../catalogue/home/home_providers';
+import { LikeBookCubit } from '../../book/like/like_book_cubit';
 import { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
 import { provide, provideValue, type ProvidedBloc } from '../../platform/bloc/bloc_provider';
 import { NotificationsBloc } from '../../personal/notifications/notifications_bloc';
@@ -25,6 +26,7 @@ export function mainProviders(stay: MainStay): ProvidedBloc[] {
     provide(BookLocalCubit, () => stay.bookLocalCubit),
     provide(AudioPlayerCubit, () => stay.audioPlayerCubit),
     provide(PlayerScreenCubit, () => stay.playerScreenCubit),
+    provide(LikeBookCubit, () => new LikeBookCubit(stay.bookRepo)),
     ...homeProviders(() => stay.bookRepo),
     provide(GetBookbyCategoryCubit, () => new GetBookbyCategoryCubit(stay.bookRepo)),
     provide(GetSearchBookCubit, () => new GetSearchBookCubit(stay.bookRepo)),
