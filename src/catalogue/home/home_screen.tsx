@@ -8,6 +8,7 @@ import { useNavigator } from '../../platform/navigator/navigator_context';
 import { FetchReadNotificationEvent, FetchUnreadNotificationEvent } from '../../personal/notifications/notifications_event';
 import { NotificationsBloc } from '../../personal/notifications/notifications_bloc';
 import { AudioPlayerCubit } from '../../playback/audio_player/audio_player_cubit';
+import { PlayOnBottomBar } from '../../playback/mini_player/play_on_bottom_bar';
 import { PlayBottomBarPdf } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf';
 import { PlayBottomBarPdfCubit } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf_cubit';
 import { BottomNavigationBarCustom } from '../../shell/bottom_bar/bottom_navigation_bar';
@@ -96,11 +97,6 @@ function ReadingBar({ pdf, audio }: { pdf: PlayBottomBarPdfCubit; audio?: AudioP
   return <PlayBottomBarPdf />;
 }
 
-/** Where the mini player sits above every area; it arrives with the player's bars. */
-function MiniPlayerSlot() {
-  return <div className={styles.miniPlayer} data-testid="mini-player-slot" />;
-}
-
 function HomeArea({ initialTab }: { initialTab: number }) {
   const [tab, setTab] = useState(initialTab);
   return (
@@ -161,7 +157,7 @@ export function HomeScreen({ initialTab = 0 }: { initialTab?: number }) {
     <div className={styles.screen}>
       <div className={styles.body}>
         {area}
-        <MiniPlayerSlot />
+        <PlayOnBottomBar />
         <ReadingBarSlot />
         <DraggableButton />
       </div>
