@@ -10,6 +10,7 @@ import { freeGiftCategoryId, freeGiftNote } from './category_pictures';
 import { GetBookbyCategoryCubit } from './get_book_by_category_cubit';
 import { animateScrollLeft } from './scroll_animation';
 import styles from './category_detail.module.css';
+import { BackgroundAudioPlayer } from '../../playback/mini_player/background_audio_player';
 
 export interface CategoryDetailProps {
   /** The category's place in the opener's list; the holder's own list decides when the id is found there. */
@@ -123,48 +124,50 @@ export function CategoryDetail({ position, categoryId }: CategoryDetailProps) {
   const selectedCategory = categories[selected];
 
   return (
-    <div className={styles.page} data-testid="category-detail">
-      <AppbarWidget isShowBack title="" backgroundColor="#FFFFFF" />
-      {categories.length > 0 ? (
-        <>
-          <nav className={styles.tabs} role="tablist" aria-label="Danh mục">
-            {categories.map((category, index) => (
-              <button
-                key={category.id ?? `at-${index}`}
-                ref={(element) => {
-                  tabs.current[index] = element;
-                }}
-                type="button"
-                role="tab"
-                aria-selected={index === selected}
-                className={index === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
-                onClick={() => tapTab(index)}
-              >
-                <span className={styles.tabLabel}>
-                  {category.name ?? ''}
-                  {category.id === freeGiftCategoryId ? <span className={styles.note}>{`\n${freeGiftNote}`}</span> : null}
-                </span>
-              </button>
-            ))}
-          </nav>
-          <div ref={pages} className={styles.pages} onScroll={onPagesScroll}>
-            {categories.map((category, index) =>
-              index === selected && selectedCategory?.id !== undefined ? (
-                <CategoryBookGrid key={category.id ?? `at-${index}`} cubit={booksCubit} categoryId={selectedCategory.id} />
-              ) : (
-                <div key={category.id ?? `at-${index}`} className={styles.pageItem} />
-              ),
-            )}
+    <BackgroundAudioPlayer>
+      <div className={styles.page} data-testid="category-detail">
+        <AppbarWidget isShowBack title="" backgroundColor="#FFFFFF" />
+        {categories.length > 0 ? (
+          <>
+            <nav className={styles.tabs} role="tablist" aria-label="Danh mục">
+              {categories.map((category, index) => (
+                <button
+                  key={category.id ?? `at-${index}`}
+                  ref={(element) => {
+                    tabs.current[index] = element;
+                  }}
+                  type="button"
+                  role="tab"
+                  aria-selected={index === selected}
+                  className={index === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
+                  onClick={() => tapTab(index)}
+                >
+                  <span className={styles.tabLabel}>
+                    {category.name ?? ''}
+                    {category.id === freeGiftCategoryId ? <span className={styles.note}>{`\n${freeGiftNote}`}</span> : null}
+                  </span>
+                </button>
+              ))}
+            </nav>
+            <div ref={pages} className={styles.pages} onScroll={onPagesScroll}>
+              {categories.map((category, index) =>
+                index === selected && selectedCategory?.id !== undefined ? (
+                  <CategoryBookGrid key={category.id ?? `at-${index}`} cubit={booksCubit} categoryId={selectedCategory.id} />
+                ) : (
+                  <div key={category.id ?? `at-${index}`} className={styles.pageItem} />
+                ),
+              )}
+            </div>
+          </>
+        ) : (
+          <div className={styles.center} role="alert">
+            <span>Không tải được danh mục.</span>
+            <button type="button" className={styles.retry} onClick={() => void pickCubit.getListItem()}>
+              Thử lại
+            </button>
           </div>
-        </>
-      ) : (
-        <div className={styles.center} role="alert">
-          <span>Không tải được danh mục.</span>
-          <button type="button" className={styles.retry} onClick={() => void pickCubit.getListItem()}>
-            Thử lại
-          </button>
-        </div>
-      )}
-    </div>
+        )}
+      </div>
+    </BackgroundAudioPlayer>
   );
 }

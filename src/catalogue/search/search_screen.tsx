@@ -17,6 +17,7 @@ import { SearchHistorySection } from './search_history_section';
 import { SearchResultRows } from './search_result_rows';
 import { SearchSuccess } from './search_state';
 import styles from './search_screen.module.css';
+import { SpaceAudioPlayer } from '../../playback/mini_player/space_audio_player';
 
 /** The wait at the end of the scroll before the next page is asked for. */
 const moreDelayMs = 100;
@@ -113,6 +114,7 @@ export function SearchPage() {
         <SearchHistorySection cubit={historyCubit} onSearch={(entry) => void runSearch(entry)} fallback={<SuggestionGrid cubit={getSearchBookCubit} />} />
       )}
       <div className={styles.playerSpace} />
+      <SpaceAudioPlayer />
     </div>
   );
 }
