@@ -12,7 +12,8 @@ import { quizModule } from './quiz/quiz_module';
 import { orderModule } from './orders/order_module';
 import { notificationModule } from './notifications/notification_module';
 import { corsModule } from './cors/cors_module';
+import { helpModule } from './help/help_module';
 
 /** The areas of the service, in the order their routes are registered and their seeds run. */
 export const serviceModules: ServiceModule[] = [healthModule, analyticsModule, catalogueModule, fileHostModule, outboxModule, usersModule, ssoModule,
-  libraryModule, ratingModule, quizModule, orderModule, notificationModule, corsModule];
+  libraryModule, ratingModule, quizModule, orderModule, notificationModule, helpModule, corsModule];

@@ -3,6 +3,7 @@ import { addFormBodyParser } from '../sso/form_body';
 import { registerLibraryRoutes, registerPersonalBookFields } from './library_routes';
 import { librarySchema } from './library_schema';
 import { writeDemoLibrary } from './library_seed';
+import { registerPurchaseHistoryRoutes } from './purchase_history_routes';
 
 /** Likes, owned books, lesson opens and listening time of each reader; fills the reader's fields of catalogue books. */
 export const libraryModule: ServiceModule = {
@@ -15,6 +16,7 @@ export const libraryModule: ServiceModule = {
       addFormBodyParser(scope);
       registerLibraryRoutes(scope, context);
     });
+    registerPurchaseHistoryRoutes(app, context);
     registerPersonalBookFields(app, context);
   },
 };
