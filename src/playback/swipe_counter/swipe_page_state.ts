@@ -14,7 +14,7 @@ export class SwipePageInitial extends SwipePageState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.swipe, this.count];
   }
 
@@ -29,7 +29,7 @@ export class SwipeUpState extends SwipePageState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.count];
   }
 
@@ -44,7 +44,7 @@ export class SwipeDownState extends SwipePageState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.count];
   }
 
