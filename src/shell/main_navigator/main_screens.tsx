@@ -3,6 +3,7 @@ import { HomeScreen } from '../../catalogue/home/home_screen';
 import type { BookType } from '../../catalogue/package/book_type';
 import { DetailBookTypeScreen } from '../../catalogue/package/detail_book_type_screen';
 import { SettingScreen } from '../../personal/settings/setting_screen';
+import { CarModeScreen } from '../../playback/car_mode/car_mode_screen';
 import { MainRoutes, type MainScreens } from './main_route_table';
 
 /** The screens of the main area by route name; a route without one shows a frame naming it. */
@@ -11,4 +12,5 @@ export const mainScreens: MainScreens = {
   [MainRoutes.detailBookType]: (args) => <DetailBookTypeScreen type={args as BookType} />,
   [MainRoutes.setting]: () => <SettingScreen />,
   [MainRoutes.changePassword]: () => <ChangePasswordScreen />,
+  [MainRoutes.carMode]: () => <CarModeScreen />,
 };
