@@ -18,7 +18,7 @@ export class SwipePageInitial extends SwipePageState {
     return [this.swipe, this.count];
   }
 
-  toString(): string {
+  override toString(): string {
     return `SwipePageInitial | ${this.swipe} ~~ ${this.count}`;
   }
 }
@@ -33,7 +33,7 @@ export class SwipeUpState extends SwipePageState {
     return [this.count];
   }
 
-  toString(): string {
+  override toString(): string {
     return `SwipeUpState ~~~~${this.count}`;
   }
 }
@@ -48,7 +48,7 @@ export class SwipeDownState extends SwipePageState {
     return [this.count];
   }
 
-  toString(): string {
+  override toString(): string {
     return `SwipeDownState ~~~~${this.count}`;
   }
 }
