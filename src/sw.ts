@@ -2,6 +2,8 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { answerFromPage, isPageServed } from './platform/service_worker/page_served_route';
+import { pageServedPrefix } from './platform/service_worker/page_served_protocol';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
 
@@ -10,6 +12,12 @@ self.skipWaiting();
 clientsClaim();
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
+
+// Paths the open pages answer themselves (an open book's files): registered before the navigation fallback.
+registerRoute(
+  ({ url, request }) => isPageServed(url, self.location.origin, request.method, pageServedPrefix),
+  ({ url }) => answerFromPage(self, url),
+);
 
 const servicePaths = /^\/(beta|production|auth|files|analytics|dev|healthz)(\/|$)/;
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [servicePaths] }));
