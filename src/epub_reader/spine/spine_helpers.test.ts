@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { page, readSample, sampleEpub } from '../test_support/sample_book';
+import { getAllSubEpubChapters, getFilesFromEpubSpine, linkSpineFileToChapter } from './spine_helpers';
+
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+describe('spine files', () => {
+  it('leaves out spine items that are not text files, so later files move up', async () => {
+    const book = await readSample(
+      sampleEpub({
+        files: [
+          { href: 'a.xhtml', content: page('A') },
+          { href: 'img.png', mediaType: 'image/png', content: png },
+          { href: 'c.xhtml', content: page('C') },
+        ],
+        toc: [['A', 'a.xhtml']],
+      }),
+    );
+    expect(getFilesFromEpubSpine(book).map((file) => file.fileName)).toEqual(['a.xhtml', 'c.xhtml']);
+  });
+});
+
+describe('linkSpineFileToChapter', () => {
+  const bookPromise = readSample(
+    sampleEpub({
+      files: [
+        { href: 'f0.xhtml', content: page('A', '<p id="a1">x</p>') },
+        { href: 'f1.xhtml', content: page('between') },
+        { href: 'f2.xhtml', content: page('B') },
+      ],
+      toc: [
+        ['A', 'f0.xhtml', ['A1', 'f0.xhtml#a1']],
+        ['B', 'f2.xhtml'],
+      ],
+    }),
+  );
+
+  it.each([
+    [0, undefined, 'A1'],
+    [0, [], 'A'],
+    [0, ['a1'], 'A1'],
+    [1, undefined, 'A1'],
+    [2, undefined, 'B'],
+  ])('spine index %d with passed anchors %j belongs to %s', async (spineIndex, anchors, title) => {
+    const book = await bookPromise;
+    expect(linkSpineFileToChapter(book, spineIndex, undefined, anchors)?.title).toBe(title);
+  });
+
+  it('flattens chapters parents first', async () => {
+    const book = await bookPromise;
+    expect(book.chapters.flatMap(getAllSubEpubChapters).map((chapter) => chapter.title)).toEqual(['A', 'A1', 'B']);
+  });
+});
