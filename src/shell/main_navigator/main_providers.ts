@@ -6,6 +6,9 @@ import { GetSearchBookCubit } from '../../catalogue/search/get_search_book_cubit
 import { GetBookbyCategoryCubit } from '../../catalogue/category/get_book_by_category_cubit';
 import { homeProviders } from '../../catalogue/home/home_providers';
 import { LikeBookCubit } from '../../book/like/like_book_cubit';
+import { PostRateCubit } from '../../book/rating/post_rate_cubit';
+import { PushUserRateCubit } from '../../book/rating/push_user_rate_cubit';
+import { RateCubit } from '../../book/rating/rate_cubit';
 import { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
 import { provide, provideValue, type ProvidedBloc } from '../../platform/bloc/bloc_provider';
 import { NotificationsBloc } from '../../personal/notifications/notifications_bloc';
@@ -27,6 +30,9 @@ export function mainProviders(stay: MainStay): ProvidedBloc[] {
     provide(AudioPlayerCubit, () => stay.audioPlayerCubit),
     provide(PlayerScreenCubit, () => stay.playerScreenCubit),
     provide(LikeBookCubit, () => new LikeBookCubit(stay.bookRepo)),
+    provide(RateCubit, () => new RateCubit(stay.bookRepo)),
+    provide(PostRateCubit, () => new PostRateCubit(stay.bookRepo)),
+    provide(PushUserRateCubit, () => new PushUserRateCubit()),
     ...homeProviders(() => stay.bookRepo),
     provide(GetBookbyCategoryCubit, () => new GetBookbyCategoryCubit(stay.bookRepo)),
     provide(GetSearchBookCubit, () => new GetSearchBookCubit(stay.bookRepo)),
