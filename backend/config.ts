@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describeAccountSettings, readAccountSettings, type AccountSettings } from './sso/account_settings';
 import { describeCatalogueSettings, readCatalogueSettings, type CatalogueSettings } from './catalogue/catalogue_settings';
+import { describeWalletSettings, readWalletSettings, type WalletSettings } from './wallet/wallet_settings';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -22,6 +23,8 @@ export interface ServiceConfig {
   accounts: AccountSettings;
   /** Catalogue API paging and the price packages. */
   catalogue: CatalogueSettings;
+  /** The stand-in e-wallet's signing key. */
+  wallet: WalletSettings;
 }
 
 export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
@@ -39,6 +42,7 @@ export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): Service
     quiet: env.QUIET === '1',
     accounts: readAccountSettings(env),
     catalogue: readCatalogueSettings(env),
+    wallet: readWalletSettings(env),
   };
 }
 
@@ -60,5 +64,6 @@ export function describeConfig(config: ServiceConfig): string {
     `  SERVE_APP=${config.serveApp ? '1' : '0'}`,
     ...describeAccountSettings(config.accounts),
     ...describeCatalogueSettings(config.catalogue),
+    ...describeWalletSettings(config.wallet),
   ].join('\n');
 }

@@ -10,10 +10,11 @@ import { libraryModule } from './library/library_module';
 import { ratingModule } from './ratings/rating_module';
 import { quizModule } from './quiz/quiz_module';
 import { orderModule } from './orders/order_module';
+import { walletModule } from './wallet/wallet_module';
 import { notificationModule } from './notifications/notification_module';
 import { corsModule } from './cors/cors_module';
 import { helpModule } from './help/help_module';
 
 /** The areas of the service, in the order their routes are registered and their seeds run. */
 export const serviceModules: ServiceModule[] = [healthModule, analyticsModule, catalogueModule, fileHostModule, outboxModule, usersModule, ssoModule,
-  libraryModule, ratingModule, quizModule, orderModule, notificationModule, helpModule, corsModule];
+  libraryModule, ratingModule, quizModule, orderModule, walletModule, notificationModule, helpModule, corsModule];

@@ -2,7 +2,9 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceDatabase } from '../database';
 import { nowIso, readBody, readIdField, readPathId, readTextField, RequestError, stages, successMessage, type JsonObject } from '../library/request_fields';
-import { escapeHtml, sendPage } from '../sso/html_page';
+import { returnTarget } from '../wallet/return_target';
+import { walletPagePath } from '../wallet/wallet_routes';
+import { registerPaymentReturnRoutes } from './payment_return_routes';
 import { requireAccessToken } from '../sso/access_token';
 import type { ServiceContext } from '../service_module';
 
@@ -10,8 +12,6 @@ export const maxOrderLines = 50;
 export const maxQuantity = 99;
 const contactFields = ['phone', 'fullname', 'email', 'city', 'district', 'address', 'note'] as const;
 
-/** The stand-in e-wallet page a payment request links to. */
-export const walletPagePath = '/wallet/momo';
 
 interface OrderLine {
   bookId: number;
@@ -56,6 +56,8 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServiceContex
       const orderId = readPathId(request.params.id, 'order id');
       const body = readBody(request.body);
       const [returnUrl, notifyUrl, orderInfo, extraData] = ['returnUrl', 'notifyUrl', 'orderInfo', 'extraData'].map((key) => readTextField(body, key, 1000));
+      // The wallet sends the payer to this address with the outcome: only the app's own addresses are taken.
+      if (returnTarget(returnUrl, config.publicUrl) === undefined) throw new RequestError(400, '"returnUrl" must be the app\'s own address');
       const order = db.get<{ total: number; status: string }>('SELECT total, status FROM book_order WHERE id = ? AND user_id = ?', [orderId, user.id]);
       // Another reader's order answers as a missing one, so ids reveal nothing.
       if (order === undefined) throw new RequestError(404, `no order with id ${orderId}`);
@@ -71,23 +73,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServiceContex
     });
   }
 
-  app.get<{ Params: { requestId: string } }>(`${walletPagePath}/:requestId`, async (request, reply) => {
-    const payment = /^[0-9a-f]{32}$/.test(request.params.requestId)
-      ? db.get<{ order_id: number; amount: number; order_info: string }>('SELECT order_id, amount, order_info FROM wallet_payment_request WHERE id = ?', [
-          request.params.requestId,
-        ])
-      : undefined;
-    if (payment === undefined) return sendPage(reply, 404, 'Không tìm thấy yêu cầu thanh toán', '<h1>Không tìm thấy yêu cầu thanh toán</h1>');
-    const amount = `${new Intl.NumberFormat('vi-VN').format(Number(payment.amount))} VNĐ`;
-    return sendPage(
-      reply,
-      200,
-      'Ví MoMo (thử nghiệm)',
-      `<h1>Ví MoMo (thử nghiệm)</h1><p>${escapeHtml(payment.order_info)}</p>` +
-        `<table><tr><th>Đơn hàng</th><td>${escapeHtml(String(payment.order_id))}</td></tr><tr><th>Số tiền</th><td>${escapeHtml(amount)}</td></tr></table>` +
-        '<p class="note">Trang thử nghiệm của dịch vụ cục bộ: chưa có giao dịch nào được thực hiện.</p>',
-    );
-  });
+  registerPaymentReturnRoutes(app, context);
 }
 
 /** The book lines of "items"; each book must be in the catalogue and on sale. */
