@@ -4,6 +4,7 @@ import type { BookType } from '../../catalogue/package/book_type';
 import { DetailBookTypeScreen } from '../../catalogue/package/detail_book_type_screen';
 import { SettingScreen } from '../../personal/settings/setting_screen';
 import { CarModeScreen } from '../../playback/car_mode/car_mode_screen';
+import { LazyPlayerScreen } from '../../playback/player_page/lazy_player_screen';
 import { MainRoutes, type MainScreens } from './main_route_table';
 
 /** The screens of the main area by route name; a route without one shows a frame naming it. */
@@ -13,4 +14,5 @@ export const mainScreens: MainScreens = {
   [MainRoutes.setting]: () => <SettingScreen />,
   [MainRoutes.changePassword]: () => <ChangePasswordScreen />,
   [MainRoutes.carMode]: () => <CarModeScreen />,
+  [MainRoutes.player]: (args) => <LazyPlayerScreen args={args} />,
 };

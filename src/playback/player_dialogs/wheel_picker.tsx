@@ -1,0 +1,123 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { FixedExtentScrollController } from './fixed_extent_scroll_controller';
+import styles from './wheel_picker.module.css';
+
+export interface WheelPickerProps {
+  readonly controller: FixedExtentScrollController;
+  /** Slots of one turn; after the last comes the first again. */
+  readonly count: number;
+  /** One slot's size along the wheel, in CSS pixels. */
+  readonly extent: number;
+  readonly axis: 'vertical' | 'horizontal';
+  /** The wheel's visible length along its axis, in CSS pixels. */
+  readonly span: number;
+  /** The slot the wheel is built on. */
+  readonly initialItem?: number;
+  readonly label: string;
+  readonly className?: string;
+  readonly renderItem: (item: number, centred: boolean) => ReactNode;
+  /** A new slot the wheel came to rest on, by the user's hand. */
+  readonly onSelectedItemChanged: (item: number) => void;
+}
+
+/** Copies of the turn laid end to end; the wheel is recentred on the middle one whenever it rests. */
+const turns = 3;
+/** A rest without a "scrollend" event (older engines) counts after this quiet time. */
+const settleMs = 140;
+
+function wrap(index: number, count: number): number {
+  return ((index % count) + count) % count;
+}
+
+/**
+ * A wheel of slots that snap into the centre (CSS scroll-snap) and repeat
+ * without end. The centre slot is drawn magnified by `renderItem`.
+ */
+export function WheelPicker({ controller, count, extent, axis, span, initialItem = controller.initialItem, label, className, renderItem, onSelectedItemChanged }: WheelPickerProps) {
+  const viewport = useRef<HTMLDivElement>(null);
+  const [centred, setCentred] = useState(() => wrap(initialItem, count));
+  const latest = useRef({ onSelectedItemChanged, count, extent });
+  latest.current = { onSelectedItemChanged, count, extent };
+  const vertical = axis === 'vertical';
+
+  useLayoutEffect(() => {
+    const element = viewport.current!;
+    const offsetOf = (index: number) => index * latest.current.extent;
+    const place = (item: number) => {
+      const offset = offsetOf(latest.current.count + wrap(item, latest.current.count));
+      if (vertical) element.scrollTop = offset;
+      else element.scrollLeft = offset;
+      setCentred(wrap(item, latest.current.count));
+    };
+    controller.selectedItem = wrap(initialItem, count);
+    place(initialItem);
+    const detach = controller.attach({ jumpTo: place });
+
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const indexNow = () => Math.round((vertical ? element.scrollTop : element.scrollLeft) / latest.current.extent);
+    const settle = () => {
+      clearTimeout(timer);
+      timer = undefined;
+      const item = wrap(indexNow(), latest.current.count);
+      place(item);
+      if (item !== controller.selectedItem) {
+        controller.selectedItem = item;
+        latest.current.onSelectedItemChanged(item);
+      }
+    };
+    const onScroll = () => {
+      setCentred(wrap(indexNow(), latest.current.count));
+      clearTimeout(timer);
+      timer = setTimeout(settle, settleMs);
+    };
+    const abort = new AbortController();
+    element.addEventListener('scroll', onScroll, { signal: abort.signal, passive: true });
+    element.addEventListener('scrollend', settle, { signal: abort.signal });
+    return () => {
+      abort.abort();
+      clearTimeout(timer);
+      detach();
+    };
+    // The wheel is built once on its first slot; later slots come from the user or the controller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, vertical]);
+
+  /** A tap on a slot turns the wheel to it. */
+  const turnTo = (index: number) => {
+    const element = viewport.current!;
+    const offset = index * extent;
+    element.scrollTo(vertical ? { top: offset, behavior: 'smooth' } : { left: offset, behavior: 'smooth' });
+  };
+
+  useEffect(() => setCentred((value) => wrap(value, count)), [count]);
+
+  const slots: ReactNode[] = [];
+  for (let index = 0; index < count * turns; index += 1) {
+    const item = index % count;
+    slots.push(
+      <div
+        key={index}
+        role="option"
+        aria-selected={item === centred}
+        className={styles.slot}
+        style={vertical ? { height: extent } : { width: extent }}
+        onClick={() => turnTo(index)}
+      >
+        {renderItem(item, item === centred)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={viewport}
+      role="listbox"
+      aria-label={label}
+      className={[styles.viewport, vertical ? styles.vertical : styles.horizontal, className].filter(Boolean).join(' ')}
+      style={vertical ? { height: span } : { width: span }}
+    >
+      <div className={styles.track} style={vertical ? { paddingBlock: (span - extent) / 2 } : { paddingInline: (span - extent) / 2 }}>
+        {slots}
+      </div>
+    </div>
+  );
+}

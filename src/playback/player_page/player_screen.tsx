@@ -1,0 +1,172 @@
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import type { PlayerScreenArgs } from '../../catalogue/recent/lesson_route_args';
+import { useBloc } from '../../platform/bloc/bloc_provider';
+import { useBlocSelector } from '../../platform/bloc/bloc_widgets';
+import { useNavigator } from '../../platform/navigator/navigator_context';
+import { ImageCachedCustom } from '../../shell/widgets/image_cache_widget';
+import { SkeletonBlock, SkeletonScope } from '../../shell/widgets/skeleton/skeleton_block';
+import { AudioPlayerCubit } from '../audio_player/audio_player_cubit';
+import { PlayBottomBarPdfCubit } from '../play_bottom_bar_pdf/play_bottom_bar_pdf_cubit';
+import { BottomDialogTimerWidget } from '../player_dialogs/bottom_dialog_timer_widget';
+import { FixedExtentScrollController } from '../player_dialogs/fixed_extent_scroll_controller';
+import { speedText } from '../player_dialogs/speed_labels';
+import { CustomPopupMenuButton } from '../player_menu/custom_popup_menu_button';
+import { PlayerScreenCubit } from '../player_screen/player_screen_cubit';
+import { BottomNavigationBarItem, BottomPlayerWidget } from './bottom_player_widget';
+import { CoverAudioWidget, CoverAudioWidgetLoad } from './cover_audio_widget';
+import { CoverBookWidget } from './cover_book_widget';
+import { PlayerIcons } from './player_icons';
+import { PlayerWidget } from './player_widget';
+import { inSwipeArea, swipeOutcome, type Sample } from './swipe_gesture';
+import { ZoomImageWidget } from './zoom_image_widget';
+import styles from './player_screen.module.css';
+
+/**
+ * The full-screen player. Opened with a lesson and its book (or only the
+ * book's id); opened without arguments, as the mini player does, it shows
+ * what the player already holds.
+ */
+export function PlayerScreen({ args }: { args?: PlayerScreenArgs }) {
+  const screen = useBloc(PlayerScreenCubit);
+  const pdfBar = useBloc(PlayBottomBarPdfCubit);
+  const navigator = useNavigator();
+  const [controller] = useState(() => new FixedExtentScrollController(0));
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    pdfBar.resetData();
+    if (!args) return;
+    const { book, lesson, idBook } = args;
+    if (book?.isFree === true) void screen.loadData(book, lesson);
+    else void screen.fetchDataFromApi(book?.id ?? idBook, lesson);
+  }, [args, pdfBar, screen]);
+
+  const swipe = useRef<Sample[] | null>(null);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    const x = event.clientX - box.left;
+    const y = event.clientY - box.top;
+    const onBar = event.target instanceof HTMLInputElement;
+    swipe.current = !onBar && inSwipeArea(x, y, box.width) ? [{ x: event.clientX, y: event.clientY, t: event.timeStamp }] : null;
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    swipe.current?.push({ x: event.clientX, y: event.clientY, t: event.timeStamp });
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const samples = swipe.current;
+    swipe.current = null;
+    if (!samples) return;
+    samples.push({ x: event.clientX, y: event.clientY, t: event.timeStamp });
+    const outcome = swipeOutcome(samples);
+    if (outcome === 'previous') void screen.preAudio();
+    else if (outcome === 'next') void screen.nextAudio();
+    else if (outcome === 'close') navigator.pop();
+  };
+
+  return (
+    <div
+      className={styles.page}
+      data-testid="player-screen"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => (swipe.current = null)}
+    >
+      <Background />
+      <Scaffold controller={controller} />
+      <ZoomImageWidget />
+      <BottomDialogTimerWidget controller={controller} />
+      <PlayerMenu />
+    </div>
+  );
+}
+
+function Background() {
+  const book = useBlocSelector(useBloc(PlayerScreenCubit), (state) => state.bookDetail);
+  if (!book) return <div className={styles.background} style={{ background: 'var(--color-white)' }} />;
+  return (
+    <div className={`${styles.background} ${styles.dark}`}>
+      <ImageCachedCustom imageUrl={book.avatar} alt="" />
+    </div>
+  );
+}
+
+function Scaffold({ controller }: { controller: FixedExtentScrollController }) {
+  const book = useBlocSelector(useBloc(PlayerScreenCubit), (state) => state.bookDetail);
+  return (
+    <div className={styles.scaffold}>
+      <AppbarWidget />
+      <main className={styles.body}>
+        {book ? <HeaderWidget /> : <HeaderWidgetLoad />}
+        {book ? <CoverAudioWidget /> : <CoverAudioWidgetLoad />}
+        <PlayerWidget />
+      </main>
+      {book ? <BottomPlayerWidget controller={controller} book={book} /> : <LoadingBar />}
+    </div>
+  );
+}
+
+function AppbarWidget() {
+  const navigator = useNavigator();
+  const screen = useBloc(PlayerScreenCubit);
+  return (
+    <header className={styles.appbar}>
+      <button type="button" className={styles.closeButton} aria-label="Đóng trình phát" onClick={() => navigator.pop()}>
+        {PlayerIcons.chevronDown.svg({ color: 'var(--color-ash)', width: 22, height: 22 })}
+      </button>
+      <button type="button" className={styles.menuButton} aria-label="Tuỳ chọn" onClick={() => screen.changePopupDialog(true)}>
+        {PlayerIcons.more.svg({ color: 'var(--color-ash)', width: 24, height: 24 })}
+      </button>
+    </header>
+  );
+}
+
+function HeaderWidget() {
+  const screen = useBloc(PlayerScreenCubit);
+  return (
+    <div className={styles.header}>
+      <div className={styles.disc}>{PlayerIcons.disc.image({ width: '100%', height: '100%' })}</div>
+      <div className={styles.coverBox}>
+        <CoverBookWidget width="100%" height="100%" onTap={() => screen.changeZoomImage(true)} />
+      </div>
+    </div>
+  );
+}
+
+function HeaderWidgetLoad() {
+  return (
+    <SkeletonScope className={styles.header}>
+      <div className={styles.coverBox}>
+        <SkeletonBlock width="100%" height="100%" radius={16} />
+      </div>
+    </SkeletonScope>
+  );
+}
+
+/** The bar while the book loads: its cells select, but no sheet opens and "Ebook" does nothing. */
+function LoadingBar() {
+  const screen = useBloc(PlayerScreenCubit);
+  const audio = useBloc(AudioPlayerCubit);
+  const indexDrawer = useBlocSelector(screen, (state) => state.indexDrawer);
+  useBlocSelector(audio, (state) => state.timer);
+  const select = (index: number) => {
+    if (index !== 2) screen.changeDrawer(index);
+  };
+  return (
+    <SkeletonScope className={styles.loadingBar}>
+      <BottomNavigationBarItem index={0} icon={PlayerIcons.playlist} caption="Mục lục" selected={indexDrawer === 0} onTap={select} />
+      <BottomNavigationBarItem index={1} icon={PlayerIcons.clock} caption={audio.contentTimerItem()} selected={indexDrawer === 1} onTap={select} />
+      <BottomNavigationBarItem index={2} icon={PlayerIcons.ebook} caption="Ebook" selected={indexDrawer === 2} onTap={select} />
+      <BottomNavigationBarItem index={3} speed={speedText(2)} caption="Tốc độ" selected={indexDrawer === 3} onTap={select} />
+    </SkeletonScope>
+  );
+}
+
+function PlayerMenu() {
+  const screen = useBloc(PlayerScreenCubit);
+  const id = useBlocSelector(screen, (state) => state.id);
+  const isLike = useBlocSelector(screen, (state) => state.bookDetail?.isLike ?? false);
+  return <CustomPopupMenuButton key={id} id={id} isLike={isLike} />;
+}
