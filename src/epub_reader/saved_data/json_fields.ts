@@ -35,6 +35,10 @@ export class JsonFields {
     throw new SavedDataFormatError(`${this.record}.${key}: expected ${wanted}, found ${describe(this.raw(key))}`);
   }
 
+  keys(): string[] {
+    return Object.keys(this.json);
+  }
+
   raw(key: string): JsonValue | undefined {
     return Object.hasOwn(this.json, key) ? this.json[key] : undefined;
   }
