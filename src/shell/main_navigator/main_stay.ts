@@ -6,6 +6,8 @@ import type { AudioEngine } from '../../platform/audio/audio_engine';
 import { HtmlAudioEngine } from '../../platform/audio/html_audio_engine';
 import { NotificationApiService } from '../../personal/notifications/notification_api_service';
 import { NotificationRepositoryImp } from '../../personal/notifications/notification_repository_imp';
+import { PurchaseHistoryRepo } from '../../personal/payment_history/purchase_history_repo';
+import { PurchaseHistoryService } from '../../personal/payment_history/purchase_history_service';
 import { PlayBottomBarPdfCubit } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf_cubit';
 import type { AppObjects } from '../onboard/app_objects';
 import { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
@@ -24,9 +26,10 @@ export class MainStay {
   readonly notiService: NotificationApiService;
   readonly bookApiService: BookApiService;
   readonly bookService: BookService;
+  readonly purchaseHistoryService: PurchaseHistoryService;
   readonly audioPlayer: AudioEngine;
   readonly playBottomBarPdfCubit = new PlayBottomBarPdfCubit();
-  private repositories: { bookRepositoryImp?: BookRepositoryImp; bookRepo?: BookRepo; notificationRepository?: NotificationRepositoryImp } = {};
+  private repositories: { bookRepositoryImp?: BookRepositoryImp; bookRepo?: BookRepo; notificationRepository?: NotificationRepositoryImp; purchaseHistoryRepo?: PurchaseHistoryRepo } = {};
   // Holders other holders are made from: made once here, on first use, and closed with the stay.
   private holders: { bookLocalCubit?: BookLocalCubit; audioPlayerCubit?: AudioPlayerCubit; playerScreenCubit?: PlayerScreenCubit } = {};
 
@@ -40,6 +43,8 @@ export class MainStay {
     this.notiService.initDio();
     this.bookApiService = new BookApiService(app.authRepository);
     this.bookService = new BookService(app.authRepository);
+    this.purchaseHistoryService = new PurchaseHistoryService(app.authRepository);
+    this.purchaseHistoryService.initDio();
     this.audioPlayer = makeAudioPlayer();
   }
 
@@ -49,6 +54,10 @@ export class MainStay {
 
   get notificationRepository(): NotificationRepositoryImp {
     return (this.repositories.notificationRepository ??= new NotificationRepositoryImp(this.notiService));
+  }
+
+  get purchaseHistoryRepo(): PurchaseHistoryRepo {
+    return (this.repositories.purchaseHistoryRepo ??= new PurchaseHistoryRepo(this.purchaseHistoryService));
   }
 
   get bookRepo(): BookRepo {

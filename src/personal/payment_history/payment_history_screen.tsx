@@ -1,0 +1,74 @@
+import { useContext, useState } from 'react';
+import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
+import { useBlocState } from '../../platform/bloc/bloc_widgets';
+import { BackgroundAudioPlayer } from '../../playback/mini_player/background_audio_player';
+import { MainStayContext } from '../../shell/main_navigator/main_stay_context';
+import { AppbarWidget } from '../../shell/widgets/appbar_widget';
+import { ImageCachedCustom } from '../../shell/widgets/image_cache_widget';
+import { SkeletonOrder } from '../../shell/widgets/skeleton/skeleton_order';
+import { HistoryCubit } from './history_cubit';
+import type { Data } from './history_purchase';
+import { HistorySucssess } from './history_state';
+import { priceText, purchaseDateText } from './payment_history_texts';
+import type { PurchaseHistoryRepo } from './purchase_history_repo';
+import styles from './payment_history_screen.module.css';
+
+const placeholders = [0, 1, 2, 3, 4, 5, 6];
+
+/** The books the reader bought, loaded anew at every opening. */
+export function PaymentHistoryScreen({ repository }: { repository?: Pick<PurchaseHistoryRepo, 'getListHistoryPurchaseBook'> }) {
+  const stay = useContext(MainStayContext);
+  const [create] = useState(() => () => {
+    const source = repository ?? stay?.purchaseHistoryRepo;
+    if (!source) throw new Error('PaymentHistoryScreen: no purchase history repository');
+    const cubit = new HistoryCubit(source);
+    void cubit.getListHistoryPurchaseBook();
+    return cubit;
+  });
+  return (
+    <div className={styles.page} data-testid="payment-history-screen">
+      <AppbarWidget isShowBack title="Lịch sử thanh toán" />
+      <div className={styles.fill}>
+        <BackgroundAudioPlayer>
+          <BlocProvider type={HistoryCubit} create={create}>
+            <HistoryList />
+          </BlocProvider>
+        </BackgroundAudioPlayer>
+      </div>
+    </div>
+  );
+}
+
+function HistoryList() {
+  const state = useBlocState(useBloc(HistoryCubit));
+  return (
+    <div className={styles.scroll}>
+      <h2 className={styles.heading}>Tất cả sách</h2>
+      {state instanceof HistorySucssess ? (
+        (state.historyPurchase.data ?? []).map((entry, index) => <HistoryCard key={`${entry.bookId ?? 'book'}-${index}`} entry={entry} />)
+      ) : (
+        <div className={styles.placeholders}>
+          {placeholders.map((index) => (
+            <SkeletonOrder key={index} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function HistoryCard({ entry }: { entry: Data }) {
+  return (
+    <article className={styles.card} data-testid="history-card">
+      <ImageCachedCustom imageUrl={entry.avatar} alt={entry.bookName ?? ''} className={styles.cover} />
+      <div className={styles.texts}>
+        <p className={styles.title}>{entry.bookName ?? 'Hiện không có dữ liệu'}</p>
+        <p className={styles.author}>{entry.author ?? 'Unknown'}</p>
+        <div className={styles.row}>
+          <span className={styles.date}>{purchaseDateText(entry)}</span>
+          <span className={styles.price}>{priceText(entry)}</span>
+        </div>
+      </div>
+    </article>
+  );
+}
