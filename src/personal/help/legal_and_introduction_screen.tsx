@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
+import { useBlocState } from '../../platform/bloc/bloc_widgets';
+import { BackgroundAudioPlayer } from '../../playback/mini_player/background_audio_player';
+import { AppbarWidget } from '../../shell/widgets/appbar_widget';
+import { CustomHtmlLegal } from '../../shell/widgets/custom_html_legal';
+import { LegalAndIntroductionCubit } from './legal_and_introduction_cubit';
+import { LegalAndIntroductionService } from './legal_and_introduction_service';
+import { LegalAndIntroductionSuccess } from './legal_and_introduction_state';
+import styles from './help_screens.module.css';
+
+/** The legal and introduction text, fetched anew at every opening; empty until it arrives, and after a failure. */
+export function LegalAndIntroductionScreen({ makeService = () => new LegalAndIntroductionService() }: { makeService?: () => Pick<LegalAndIntroductionService, 'getLegalAndIntroduction'> }) {
+  const [create] = useState(() => () => {
+    const cubit = new LegalAndIntroductionCubit(makeService());
+    void cubit.legalAndIntroduction();
+    return cubit;
+  });
+  return (
+    <div className={styles.whitePage} data-testid="legal-screen">
+      <AppbarWidget isShowBack title="Pháp lý và giới thiệu" />
+      <div className={styles.fill}>
+        <BackgroundAudioPlayer>
+          <BlocProvider type={LegalAndIntroductionCubit} create={create}>
+            <LegalBody />
+          </BlocProvider>
+        </BackgroundAudioPlayer>
+      </div>
+    </div>
+  );
+}
+
+function LegalBody() {
+  const state = useBlocState(useBloc(LegalAndIntroductionCubit));
+  if (!(state instanceof LegalAndIntroductionSuccess)) return null;
+  return (
+    <div className={styles.legalScroll}>
+      <CustomHtmlLegal html={state.content} />
+    </div>
+  );
+}
