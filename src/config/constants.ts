@@ -13,4 +13,6 @@ export const Constants = {
     { title: 'Hàng ngàn cuốn sách\ntrong tầm tay', image: 'assets/images/authen/onboard3.png' },
   ]),
   nameTabLibraryPage: Object.freeze(['SÁCH ĐÃ MỞ KHOÁ', 'SÁCH QUAN TÂM']),
+  /** The notification tabs: unread first, then read. */
+  nameTabNotification: Object.freeze(['Gần đây', 'Đã đọc']),
 } as const;
