@@ -1,5 +1,6 @@
 import type { EpubFileSystem } from '../../epub_container';
-import { BookSavedData, joinPath } from '../saved_data/book_saved_data';
+import { BookSavedData } from '../saved_data/book_saved_data';
+import { joinPath } from '../saved_data/book_folder_files';
 import type { Book } from '../saved_data/reader_book';
 import { JsonSyntaxError, encodeStrictJson, parseStrictJson, type JsonValue } from '../saved_data/strict_json';
 import { ConfigData } from './config_data';

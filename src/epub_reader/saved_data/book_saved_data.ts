@@ -1,5 +1,7 @@
 import type { EpubFileSystem } from '../../epub_container';
 import { BookSavedDataData } from './book_saved_data_data';
+import { coverFileName, dataFileName, epubFileName, joinPath } from './book_folder_files';
+import { writeBookFolderFromEpub, type EpubImportDependencies } from './epub_import';
 import { Book } from './reader_book';
 
 /** Halves away from zero, as the page counts round. */
@@ -11,13 +13,6 @@ function sum(values: readonly number[]): number {
   return values.reduce((total, value) => total + value, 0);
 }
 
-export function joinPath(folder: string, name: string): string {
-  return folder.endsWith('/') ? `${folder}${name}` : `${folder}/${name}`;
-}
-
-export const dataFileName = 'data.json';
-export const coverFileName = 'cover.png';
-export const epubFileName = 'book.epub';
 
 /** An imported book's folder: its "data.json" record and where its cover and EPUB lie. */
 export class BookSavedData {
@@ -40,6 +35,11 @@ export class BookSavedData {
     }
     const text = new TextDecoder('utf-8', { fatal: true }).decode(await fileSystem.readFile(dataFile));
     return new BookSavedData(fileSystem, BookSavedDataData.fromJsonText(text), dataFile, coverFile, epubFile);
+  }
+
+  /** Creates (or re-creates) a book folder from an EPUB: its cover, the EPUB itself and the first "data.json". */
+  static writeFromEpub(folder: string, bytes: Uint8Array, dependencies: EpubImportDependencies): Promise<void> {
+    return writeBookFolderFromEpub(folder, bytes, dependencies);
   }
 
   /** Replaces "data.json" whole with the current record. */
