@@ -3,6 +3,8 @@ import { HomeScreen } from '../../catalogue/home/home_screen';
 import type { BookType } from '../../catalogue/package/book_type';
 import { DetailBookTypeScreen } from '../../catalogue/package/detail_book_type_screen';
 import { SettingScreen } from '../../personal/settings/setting_screen';
+import { ListChapterRoute } from '../../playback/chapter_list/list_chapter_route';
+import { PdfScreenRoute } from '../../playback/pdf_reader/pdf_screen_route';
 import { CarModeScreen } from '../../playback/car_mode/car_mode_screen';
 import { LazyPlayerScreen } from '../../playback/player_page/lazy_player_screen';
 import { MainRoutes, type MainScreens } from './main_route_table';
@@ -15,4 +17,6 @@ export const mainScreens: MainScreens = {
   [MainRoutes.changePassword]: () => <ChangePasswordScreen />,
   [MainRoutes.carMode]: () => <CarModeScreen />,
   [MainRoutes.player]: (args) => <LazyPlayerScreen args={args} />,
+  [MainRoutes.pdf]: (args) => <PdfScreenRoute args={args} />,
+  [MainRoutes.listChapter]: (args) => <ListChapterRoute args={args} />,
 };
