@@ -103,7 +103,7 @@ describe('PdfScreenCubit', () => {
     loadDocument.mockRejectedValueOnce(new Error('404'));
     await cubit.initLoading(undefined, 9, lessons[0]);
     expect([cubit.state.isLoading, cubit.state.loadFailed, cubit.state.lesson]).toEqual([true, true, undefined]);
-    await cubit.retry(lessons[0]);
+    await cubit.retry();
     expect([cubit.state.isLoading, cubit.state.loadFailed, cubit.state.lesson?.id]).toEqual([false, false, 1]);
   });
 

@@ -36,6 +36,8 @@ export class PdfScreenCubit extends Cubit<PdfScreenState> {
   private idBook: number | undefined;
   /** Only the latest lesson asked for may land; an older download finishing late is dropped. */
   private lessonRequest = 0;
+  /** The lesson last asked for, opened again by `retry`. */
+  private requested: Lesson | undefined;
 
   constructor(
     readonly accountCubit: GoalPages,
@@ -83,6 +85,7 @@ export class PdfScreenCubit extends Cubit<PdfScreenState> {
     const index = this.state.listLesson.findIndex((entry) => entry.id === lesson.id);
     if (this.state.lesson !== undefined && lesson.id === this.state.lesson.id) return;
     const request = (this.lessonRequest += 1);
+    this.requested = lesson;
     this.emit(this.state.copyWith({ isLoading: true, loadFailed: false }));
     let document: PdfDocument;
     try {
@@ -97,15 +100,16 @@ export class PdfScreenCubit extends Cubit<PdfScreenState> {
       return;
     }
     const previous = this.state.document;
-    this.emit(this.state.copyWith({ lesson, document, isLoading: false, lastOpen: new Date(), indexDocument: index, currentPage: 1 }));
+    // The stored page of the previous lesson must not move the new document before its own record is read.
+    this.emit(this.state.copyWith({ lesson, document, isLoading: false, lastOpen: new Date(), indexDocument: index, currentPage: 1, lastPageReading: 0 }));
     if (previous !== document) previous.destroy();
     await this.changeCache();
     this.changeTotalPage(document.numPages);
   }
 
-  /** Opens the lesson again after its document failed to load. */
-  retry(lesson: Lesson): Promise<void> {
-    return this.changeLesson(lesson);
+  /** Opens the lesson last asked for again, after its document failed to load. */
+  async retry(): Promise<void> {
+    if (this.requested !== undefined) await this.changeLesson(this.requested);
   }
 
   async changeCache(): Promise<void> {

@@ -1,0 +1,51 @@
+import type { Chapter } from '../../data/models/chapter';
+import { BlocProvider, provideValue } from '../../platform/bloc/bloc_provider';
+import { useBlocState } from '../../platform/bloc/bloc_widgets';
+import { useNavigator } from '../../platform/navigator/navigator_context';
+import { AppbarWidget } from '../../shell/widgets/appbar_widget';
+import { PdfScreenCubit } from '../pdf_reader/pdf_screen_cubit';
+import { LessonWidget } from './lesson_widget';
+import styles from './list_chapter_screen.module.css';
+
+/** The PDF reader's lesson list: chapter by chapter, the lesson being read marked; a tap reads another. */
+export function ListChapterScreen({ cubit }: { cubit: PdfScreenCubit }) {
+  const { listChapter } = useBlocState(cubit);
+  return (
+    <BlocProvider {...provideValue(PdfScreenCubit, cubit)}>
+      <div className={styles.page}>
+        <AppbarWidget isShowBack title="Mục lục" />
+        <div className={styles.body}>
+          {listChapter.map((chapter, index) => (
+            <ChapterItem key={chapter.id ?? index} chapter={chapter} cubit={cubit} />
+          ))}
+        </div>
+      </div>
+    </BlocProvider>
+  );
+}
+
+function ChapterItem({ chapter, cubit }: { chapter: Chapter; cubit: PdfScreenCubit }) {
+  const navigator = useNavigator();
+  const { lesson: current } = useBlocState(cubit);
+  return (
+    <section className={styles.chapter}>
+      <h2 className={styles.chapterName}>{chapter.name ?? ''}</h2>
+      <hr className={styles.divider} />
+      <ul className={styles.lessons}>
+        {(chapter.lessons ?? []).map((lesson, index) => (
+          <LessonWidget
+            key={lesson.id ?? index}
+            lesson={lesson}
+            isShowIcon={false}
+            // Lessons are matched by name: the list's copies carry reduced media.
+            isSelected={current !== undefined && lesson.name === current.name}
+            onTap={() => {
+              void cubit.changeLesson(lesson);
+              navigator.pop();
+            }}
+          />
+        ))}
+      </ul>
+    </section>
+  );
+}
