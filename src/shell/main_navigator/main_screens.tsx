@@ -1,4 +1,7 @@
 import { ChangePasswordScreen } from '../../account/screens/change_password_screen';
+import type { QuizScreenArgs, ResultQuizScreenArgs } from '../../book/quiz/quiz_route_args';
+import { QuizScreen } from '../../book/quiz/quiz_screen';
+import { ResultQuizScreen } from '../../book/quiz/result_quiz_screen';
 import { HomeScreen } from '../../catalogue/home/home_screen';
 import type { BookType } from '../../catalogue/package/book_type';
 import { DetailBookTypeScreen } from '../../catalogue/package/detail_book_type_screen';
@@ -15,6 +18,14 @@ export const mainScreens: MainScreens = {
   [MainRoutes.detailBookType]: (args) => <DetailBookTypeScreen type={args as BookType} />,
   [MainRoutes.setting]: () => <SettingScreen />,
   [MainRoutes.changePassword]: () => <ChangePasswordScreen />,
+  [MainRoutes.quiz]: (args) => {
+    const { bookId, title } = args as QuizScreenArgs;
+    return <QuizScreen bookId={bookId} title={title} />;
+  },
+  [MainRoutes.resultQuiz]: (args) => {
+    const { numberQuestion, cubit, title } = args as ResultQuizScreenArgs;
+    return <ResultQuizScreen numberQuestion={numberQuestion} cubit={cubit} title={title} />;
+  },
   [MainRoutes.carMode]: () => <CarModeScreen />,
   [MainRoutes.player]: (args) => <LazyPlayerScreen args={args} />,
   [MainRoutes.pdf]: (args) => <PdfScreenRoute args={args} />,
