@@ -1,0 +1,26 @@
+/// <reference lib="webworker" />
+// Parses and imports an EPUB away from the page, so a large book never stalls the interface.
+import { EpubReader, OpfsFileSystem } from '../../epub_container';
+import { fetchAsset, readerAssets } from '../content_server/reader_assets';
+import { BookSavedData } from '../saved_data/book_saved_data';
+import { browserImageCodec } from './browser_image_codec';
+import type { EpubImportReply, EpubImportRequest } from './epub_import_messages';
+
+const fileSystem = new OpfsFileSystem();
+EpubReader.configure({ fileSystem });
+
+self.onmessage = async (event: MessageEvent<EpubImportRequest>) => {
+  let reply: EpubImportReply;
+  try {
+    await BookSavedData.writeFromEpub(event.data.folder, event.data.bytes, {
+      fileSystem,
+      readBook: (bytes) => EpubReader.readBook(bytes),
+      codec: browserImageCodec,
+      loadDefaultCover: () => fetchAsset(readerAssets.defaultCover),
+    });
+    reply = { done: true };
+  } catch (error) {
+    reply = { done: false, message: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+  }
+  self.postMessage(reply);
+};
