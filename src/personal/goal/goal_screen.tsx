@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { AccountCubit } from '../../account/cubit/account_cubit';
+import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
+import { BackgroundAudioPlayer } from '../../playback/mini_player/background_audio_player';
+import { AssetGenImage } from '../../shell/assets/assets_gen';
+import { AppbarWidget } from '../../shell/widgets/appbar_widget';
+import { ButtonChangeGoalWidget } from './button_change_goal_widget';
+import { GoalScreenCubit } from './goal_screen_cubit';
+import styles from './goal_screen.module.css';
+
+export const contentGoal = 'Hãy tìm cuốn sách hay, đặt ra mục tiêu và hình thành thói quen đọc sách hàng ngày.';
+
+const goalImage = new AssetGenImage('assets/images/goal.png');
+const goalImageTop = new AssetGenImage('assets/images/goal_2.png');
+
+/** How many pages to read each day. */
+export function GoalScreen() {
+  const account = useBloc(AccountCubit);
+  const [create] = useState(() => () => {
+    const cubit = new GoalScreenCubit(account);
+    cubit.initLoad();
+    return cubit;
+  });
+  return (
+    <div className={styles.page} data-testid="goal-screen">
+      <AppbarWidget isShowBack />
+      <div className={styles.fill}>
+        <BackgroundAudioPlayer>
+          <BlocProvider type={GoalScreenCubit} create={create}>
+            <div className={styles.body}>
+              <div className={styles.pictures}>
+                {goalImage.image({ className: styles.picture, fit: 'contain', alt: '' })}
+                {goalImageTop.image({ className: styles.pictureTop, fit: 'contain', alt: '' })}
+              </div>
+              <h1 className={styles.title}>Thiết lập mục tiêu đọc sách</h1>
+              <p className={styles.content}>{contentGoal}</p>
+              <ButtonChangeGoalWidget />
+            </div>
+          </BlocProvider>
+        </BackgroundAudioPlayer>
+      </div>
+    </div>
+  );
+}
