@@ -22,7 +22,13 @@ export class CustomPdfArgs {
 
 /** What "/epubViewLoadding" is opened with: a book carrying at least its `ebook`, `id` and `name`. */
 export class EpubViewLoadingArgs {
-  constructor(readonly book: Book) {}
+  constructor(
+    readonly book: Book,
+    /** The EPUB already downloaded by the opener, so it need not be fetched again. */
+    readonly byteEpub?: Uint8Array,
+    /** The place in the book to open at. */
+    readonly bookmark?: string,
+  ) {}
 }
 
 export const LessonRoutes = {
