@@ -16,6 +16,7 @@ import { PlayBottomBarPdfCubit } from '../../playback/play_bottom_bar_pdf/play_b
 import { AudioPlayerCubit } from '../../playback/audio_player/audio_player_cubit';
 import { PlayerScreenCubit } from '../../playback/player_screen/player_screen_cubit';
 import type { MainStay } from './main_stay';
+import { cartProviders } from '../../personal/cart/cart_providers';
 
 /**
  * The state holders of a stay, each made on first use from the stay's
@@ -40,5 +41,6 @@ export function mainProviders(stay: MainStay): ProvidedBloc[] {
     provide(LibraryPageControlerCubit, () => new LibraryPageControlerCubit()),
     provide(GetAuthBookCubit, () => new GetAuthBookCubit()),
     provide(GetListBookPurchaseCubit, () => new GetListBookPurchaseCubit(stay.bookRepo)),
+    ...cartProviders(() => stay.bookRepo, stay.app.preferences, stay.app.authRepository),
   ];
 }

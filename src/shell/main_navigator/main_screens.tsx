@@ -11,6 +11,7 @@ import { PdfScreenRoute } from '../../playback/pdf_reader/pdf_screen_route';
 import { CarModeScreen } from '../../playback/car_mode/car_mode_screen';
 import { LazyPlayerScreen } from '../../playback/player_page/lazy_player_screen';
 import { MainRoutes, type MainScreens } from './main_route_table';
+import { CartScreen } from '../../personal/cart/cart_screen';
 
 /** The screens of the main area by route name; a route without one shows a frame naming it. */
 export const mainScreens: MainScreens = {
@@ -27,6 +28,7 @@ export const mainScreens: MainScreens = {
     return <ResultQuizScreen numberQuestion={numberQuestion} cubit={cubit} title={title} />;
   },
   [MainRoutes.carMode]: () => <CarModeScreen />,
+  [MainRoutes.cart]: () => <CartScreen />,
   [MainRoutes.player]: (args) => <LazyPlayerScreen args={args} />,
   [MainRoutes.pdf]: (args) => <PdfScreenRoute args={args} />,
   [MainRoutes.listChapter]: (args) => <ListChapterRoute args={args} />,

@@ -1,0 +1,17 @@
+import type { TokenReader } from '../../data/api_client/header_step';
+import { provide, type ProvidedBloc } from '../../platform/bloc/bloc_provider';
+import { GetCartCubit, type CartPreferences } from './get_cart_cubit';
+import { MomoReturnService } from './momo_return_service';
+import { PayMomoCubit, type MomoRepo } from './pay_momo_cubit';
+import { PayOrderCubit, type OrderRepo } from './pay_order_cubit';
+import { PaymentResultCubit } from './payment_result_cubit';
+
+/** The cart, order and payment holders of a stay, each made on first use. */
+export function cartProviders(bookRepo: () => OrderRepo & MomoRepo, preferences: CartPreferences, authRepository: TokenReader): ProvidedBloc[] {
+  return [
+    provide(GetCartCubit, () => new GetCartCubit(preferences)),
+    provide(PayOrderCubit, () => new PayOrderCubit(bookRepo())),
+    provide(PayMomoCubit, () => new PayMomoCubit(bookRepo())),
+    provide(PaymentResultCubit, () => new PaymentResultCubit(new MomoReturnService(authRepository))),
+  ];
+}
