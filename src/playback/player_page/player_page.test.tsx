@@ -8,7 +8,7 @@ import { PositionData } from '../audio_player/position_data';
 import { BottomPlayerWidget } from './bottom_player_widget';
 import { epubUnavailableText, type EbookPlatform } from './ebook_action';
 import { playButtonLook } from './play_button_look';
-import { PlayerScreen } from './player_screen';
+import { loadFailedText, PlayerScreen } from './player_screen';
 import { playerBook, playerHolders, renderPlayer, type PlayerHolders } from './player_test_support';
 import { barValues } from './slider_widget';
 import { inSwipeArea, swipeOutcome } from './swipe_gesture';
@@ -91,6 +91,18 @@ describe('PlayerScreen', () => {
     });
     expect(view.getByTestId('player-chapter').textContent).toBe('Chương một');
     expect(view.getByTestId('player-lesson').textContent).toBe('Bài 2');
+  });
+
+  it('says so when the book cannot be fetched, and loads it on a retry', async () => {
+    const holders = playerHolders();
+    holders.screen.bookRepository.getDetailBook = vi.fn().mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue(playerBook());
+    renderPlayer(holders, <PlayerScreen args={new PlayerScreenArgs(playerBook().chapters![0].lessons![0], 7)} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(view.getByRole('alert').textContent).toContain(loadFailedText);
+    fireEvent.click(view.getByRole('button', { name: 'Thử lại' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(view.queryByRole('alert')).toBeNull();
+    expect(view.getByTestId('player-lesson').textContent).toBe('Bài 1');
   });
 
   it('plays, pauses, and takes one of two quick taps on next', async () => {

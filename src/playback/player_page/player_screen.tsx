@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { PlayerScreenArgs } from '../../catalogue/recent/lesson_route_args';
+import { ToastConfig } from '../../data/utils/toast_config';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocSelector } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
@@ -21,6 +22,8 @@ import { inSwipeArea, swipeOutcome, type Sample } from './swipe_gesture';
 import { ZoomImageWidget } from './zoom_image_widget';
 import styles from './player_screen.module.css';
 
+export const loadFailedText = 'Không tải được sách, vui lòng thử lại sau';
+
 /**
  * The full-screen player. Opened with a lesson and its book (or only the
  * book's id); opened without arguments, as the mini player does, it shows
@@ -31,17 +34,36 @@ export function PlayerScreen({ args }: { args?: PlayerScreenArgs }) {
   const pdfBar = useBloc(PlayBottomBarPdfCubit);
   const navigator = useNavigator();
   const [controller] = useState(() => new FixedExtentScrollController(0));
+  const [failed, setFailed] = useState(false);
   const started = useRef(false);
+
+  const load = useCallback(async () => {
+    if (!args) return;
+    const { book, lesson, idBook } = args;
+    if (book?.isFree === true) {
+      await screen.loadData(book, lesson);
+      return;
+    }
+    const id = book?.id ?? idBook;
+    await screen.fetchDataFromApi(id, lesson);
+    // The holder keeps what it had when the book cannot be fetched; say so rather than wait forever.
+    if (screen.state.id !== id) {
+      ToastConfig.showToast(loadFailedText);
+      setFailed(screen.state.bookDetail === undefined);
+    }
+  }, [args, screen]);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     pdfBar.resetData();
-    if (!args) return;
-    const { book, lesson, idBook } = args;
-    if (book?.isFree === true) void screen.loadData(book, lesson);
-    else void screen.fetchDataFromApi(book?.id ?? idBook, lesson);
-  }, [args, pdfBar, screen]);
+    void load();
+  }, [load, pdfBar]);
+
+  const retry = () => {
+    setFailed(false);
+    void load();
+  };
 
   const swipe = useRef<Sample[] | null>(null);
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -75,7 +97,7 @@ export function PlayerScreen({ args }: { args?: PlayerScreenArgs }) {
       onPointerCancel={() => (swipe.current = null)}
     >
       <Background />
-      <Scaffold controller={controller} />
+      <Scaffold controller={controller} failure={failed ? <LoadFailure onRetry={retry} /> : undefined} />
       <ZoomImageWidget />
       <BottomDialogTimerWidget controller={controller} />
       <PlayerMenu />
@@ -93,14 +115,14 @@ function Background() {
   );
 }
 
-function Scaffold({ controller }: { controller: FixedExtentScrollController }) {
+function Scaffold({ controller, failure }: { controller: FixedExtentScrollController; failure?: ReactNode }) {
   const book = useBlocSelector(useBloc(PlayerScreenCubit), (state) => state.bookDetail);
   return (
     <div className={styles.scaffold}>
       <AppbarWidget />
       <main className={styles.body}>
-        {book ? <HeaderWidget /> : <HeaderWidgetLoad />}
-        {book ? <CoverAudioWidget /> : <CoverAudioWidgetLoad />}
+        {book ? <HeaderWidget /> : (failure ?? <HeaderWidgetLoad />)}
+        {book ? <CoverAudioWidget /> : failure ? null : <CoverAudioWidgetLoad />}
         <PlayerWidget />
       </main>
       {book ? <BottomPlayerWidget controller={controller} book={book} /> : <LoadingBar />}
@@ -135,9 +157,20 @@ function HeaderWidget() {
   );
 }
 
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.failure} role="alert">
+      <p className="tc-15-regular">{loadFailedText}</p>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        Thử lại
+      </button>
+    </div>
+  );
+}
+
 function HeaderWidgetLoad() {
   return (
-    <SkeletonScope className={styles.header}>
+    <SkeletonScope className={`${styles.header} ${styles.headerAlone}`}>
       <div className={styles.coverBox}>
         <SkeletonBlock width="100%" height="100%" radius={16} />
       </div>
