@@ -8,6 +8,7 @@ import { useNavigator } from '../../platform/navigator/navigator_context';
 import { FetchReadNotificationEvent, FetchUnreadNotificationEvent } from '../../personal/notifications/notifications_event';
 import { NotificationsBloc } from '../../personal/notifications/notifications_bloc';
 import { AudioPlayerCubit } from '../../playback/audio_player/audio_player_cubit';
+import { CartButton } from '../../personal/cart/cart_button';
 import { PlayOnBottomBar } from '../../playback/mini_player/play_on_bottom_bar';
 import { PlayBottomBarPdf } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf';
 import { PlayBottomBarPdfCubit } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf_cubit';
@@ -26,10 +27,9 @@ import { GetlistNewBookCubit } from './cubit/get_list_new_book_cubit';
 import { GetListSuggestBookCubit } from './cubit/get_list_suggest_book_cubit';
 import { GetListBookSuccessCubit } from './cubit/get_list_success_book_cubit';
 import { DraggableButton } from './draggable_button';
-import { AreaPlaceholder } from './area_placeholder';
 import { LibraryPageNew } from '../library/library_page_new';
 import { SearchArea } from '../search/search_area';
-import { LogoutButton } from '../../shell/onboard/pending_area_screen';
+import { ProfileScreen } from '../../personal/profile/profile_screen';
 import styles from './home_screen.module.css';
 
 const topTabs = ['Home', 'Thư viện'] as const;
@@ -108,6 +108,7 @@ function HomeArea({ initialTab }: { initialTab: number }) {
             <span className={styles.tabBar} />
           </button>
         ))}
+        <CartButton />
       </div>
       <div className={styles.tabPage} role="tabpanel">
         {tab === 0 ? <CollapsingList /> : <LibraryPageNew />}
@@ -145,12 +146,7 @@ export function HomeScreen({ initialTab = 0 }: { initialTab?: number }) {
   let area;
   // One element for both tabs, so their shared SearchCubit outlives a switch between them.
   if (tabState instanceof PageControllerSearch || tabState instanceof PageControllerBookFree) area = <SearchArea freeBooks={tabState instanceof PageControllerBookFree} />;
-  else if (tabState instanceof PageControllerProfile) area = account.isRealAccount ? (
-      // Until the profile page exists, its sign-out stands here.
-      <AreaPlaceholder title="Cá nhân">
-        <LogoutButton />
-      </AreaPlaceholder>
-    ) : null;
+  else if (tabState instanceof PageControllerProfile) area = account.isRealAccount ? <ProfileScreen /> : null;
   else area = <HomeArea initialTab={initialTab} />;
 
   return (

@@ -32,6 +32,16 @@ describe('GetCartCubit', () => {
     expect(getString).toHaveBeenCalledWith('cart');
     expect(cubit.state).toEqual(expected);
   });
+
+  it('reads a key that holds no text as an unreadable cart', () => {
+    const getString = () => {
+      throw new TypeError('Preference "cart" holds object, not text');
+    };
+    const cubit = new GetCartCubit({ getString }, quiet);
+    cubit.getCart();
+    expect(cubit.state).toBeInstanceOf(GetCartUnreadable);
+    expect(cubit.hasCart).toBe(true);
+  });
 });
 
 describe('PayOrderCubit', () => {

@@ -18,13 +18,23 @@ export class GetCartCubit extends Cubit<GetCartState> {
     super(new GetCartInitial());
   }
 
-  getCart(): void {
-    const text = this.preferences.getString(PreferenceKeys.cart);
-    if (text === '') {
-      this.emit(new GetCartEmpty());
-      return;
-    }
+  /** True while something is kept under "cart", readable or not. */
+  get hasCart(): boolean {
     try {
+      return this.preferences.getString(PreferenceKeys.cart) !== '';
+    } catch {
+      return true;
+    }
+  }
+
+  getCart(): void {
+    try {
+      // Reading fails when the key holds JSON that is not a text.
+      const text = this.preferences.getString(PreferenceKeys.cart);
+      if (text === '') {
+        this.emit(new GetCartEmpty());
+        return;
+      }
       const lines = JSON.parse(text) as unknown;
       if (!Array.isArray(lines)) throw new Error('the cart is not a JSON array');
       const books = lines.map((line, index) => BookinLocal.fromJson(line, `cart[${index}]`));
