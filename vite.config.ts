@@ -23,7 +23,7 @@ export default defineConfig({
         // wasm: the SQLite engine, so cached answers on disk can be read offline too.
         globPatterns: ['**/*.{js,css,html,svg,woff2,png,wasm}'],
         // The harness and gallery pages are served for browser journeys but never installed with the app.
-        globIgnores: ['*_harness.html', 'gallery.html', 'home_gallery.html', 'assets/home_gallery-*.js', 'assets/*_harness-*.js', 'assets/gallery-*.js', 'assets/gallery-*.css'],
+        globIgnores: ['*_harness.html', 'gallery.html', 'home_gallery.html', 'assets/home_gallery-*.js', 'assets/*_harness-*.js', 'assets/*_harness-*.css', 'assets/gallery-*.js', 'assets/gallery-*.css'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
       devOptions: { enabled: false },
