@@ -1,15 +1,25 @@
 import { useBloc } from '../../platform/bloc/bloc_provider';
-import { useBlocSelector, useBlocState } from '../../platform/bloc/bloc_widgets';
+import { useBlocListener, useBlocSelector, useBlocState } from '../../platform/bloc/bloc_widgets';
+import { useNavigator } from '../../platform/navigator/navigator_context';
 import { SkeletonBlock, SkeletonScope } from '../../shell/widgets/skeleton/skeleton_block';
 import { AudioPlayerCubit } from '../audio_player/audio_player_cubit';
+import { showEndBookDialog } from '../end_book_dialog/end_book_dialog';
 import { PlayerScreenCubit } from '../player_screen/player_screen_cubit';
 import { currentChapter } from './chapter_line';
 import styles from './cover_audio_widget.module.css';
 
-/** The chapter line and the lesson line under the cover. */
+/** The chapter line and the lesson line under the cover; it congratulates the reader at the book's end. */
 export function CoverAudioWidget() {
   const audio = useBloc(AudioPlayerCubit);
   const { audioPlayer, lesson } = useBlocState(audio);
+  const navigator = useNavigator();
+  useBlocListener(
+    audio,
+    (state) => {
+      if (state.isLastAudio) void showEndBookDialog(navigator).then(() => audio.resetShowDialog());
+    },
+    (previous, current) => previous.isLastAudio !== current.isLastAudio,
+  );
   const screen = useBloc(PlayerScreenCubit);
   const chapters = useBlocSelector(screen, (state) => state.listChapter);
   const chapter = currentChapter(chapters, lesson);

@@ -46,7 +46,8 @@ export async function openEbook(
       platform.showToast(noStoragePermissionText);
       return;
     }
-    await navigator.push(LessonRoutes.epubViewLoading, new EpubViewLoadingArgs(book));
+    const bookmark = audio.state.listAudio[audio.state.indexLesson]?.bookmark;
+    await navigator.push(LessonRoutes.epubViewLoading, new EpubViewLoadingArgs(book, undefined, bookmark));
     return;
   }
   if (!audio.state.lesson) return;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen as view } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomPdfArgs, PlayerScreenArgs } from '../../catalogue/recent/lesson_route_args';
+import { CustomPdfArgs, EpubViewLoadingArgs, PlayerScreenArgs } from '../../catalogue/recent/lesson_route_args';
 import type { Book } from '../../data/models/book';
 import { Duration } from '../../data/utils/duration';
 import { PositionData } from '../audio_player/position_data';
@@ -13,6 +13,7 @@ import { playerBook, playerHolders, renderPlayer, type PlayerHolders } from './p
 import { barValues } from './slider_widget';
 import { inSwipeArea, swipeOutcome } from './swipe_gesture';
 import { FixedExtentScrollController } from '../player_dialogs/fixed_extent_scroll_controller';
+import { endBookMessage } from '../end_book_dialog/end_book_dialog';
 
 afterEach(cleanup);
 
@@ -123,6 +124,21 @@ describe('PlayerScreen', () => {
     expect(holders.engine.currentIndex).toBe(0);
   });
 
+  it('congratulates once when the last lesson ends, and clears the flag when the dialog closes', async () => {
+    const holders = playerHolders();
+    await openPlayer(holders);
+    fireEvent.click(view.getByRole('button', { name: 'Bài sau' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(async () => holders.engine.finishItem());
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(view.getAllByText(endBookMessage)).toHaveLength(1);
+    expect(holders.engine.playing).toBe(false);
+    fireEvent.click(view.getByRole('button', { name: 'Đồng ý' }));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(view.queryByText(endBookMessage)).toBeNull();
+    expect(holders.audio.state.isLastAudio).toBe(false);
+  });
+
   it('zooms the cover and closes the zoom from its veil', async () => {
     const holders = playerHolders();
     await openPlayer(holders);
@@ -221,6 +237,14 @@ describe('the bottom bar', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(holders.engine.playing).toBe(false);
     expect(pushed).toEqual([{ name: '/pdfScreen', args: new CustomPdfArgs(book.chapters![0].lessons![0], 7, book) }]);
+  });
+
+  it('opens the EPUB at the playing lesson’s bookmark once it answers', async () => {
+    const book = playerBook({ ebook: '/files/7.epub', bookmark: 'chapter_2.xhtml' });
+    const { pushed, cell } = await openBar(book);
+    fireEvent.click(cell(/Ebook/));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(pushed).toEqual([{ name: '/epubViewLoadding', args: new EpubViewLoadingArgs(book, undefined, 'chapter_2.xhtml') }]);
   });
 
   it('reports an EPUB that does not answer and stays paused', async () => {

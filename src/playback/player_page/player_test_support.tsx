@@ -36,7 +36,7 @@ class EmptyBookLocalCubit extends BookLocalCubit {
 }
 
 /** A free book of one chapter with two audio lessons, or a mixed first lesson. */
-export function playerBook(fields: { id?: number; ebook?: string; mixed?: boolean; isLike?: boolean; authors?: Book['authors'] } = {}): Book {
+export function playerBook(fields: { id?: number; ebook?: string; mixed?: boolean; isLike?: boolean; authors?: Book['authors']; bookmark?: string } = {}): Book {
   const id = fields.id ?? 7;
   const lessons = [1, 2].map(
     (n) =>
@@ -48,6 +48,7 @@ export function playerBook(fields: { id?: number; ebook?: string; mixed?: boolea
         type: n === 1 && fields.mixed ? TypeLesson.MIX : TypeLesson.AUDIO,
         media: n === 1 && fields.mixed ? `https://files.test/${id}_1.mp3,https://files.test/${id}_1.pdf` : `https://files.test/${id}_${n}.mp3`,
         page: n * 10,
+        bookmark: n === 1 ? fields.bookmark : undefined,
       }),
   );
   return new Book({
