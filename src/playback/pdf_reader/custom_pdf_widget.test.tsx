@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountCubit } from '../../account/cubit/account_cubit';
+import { PushUserRateCubit } from '../../book/rating/push_user_rate_cubit';
+import { PushUserRateInitial } from '../../book/rating/push_user_rate_state';
 import { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
 import { Book } from '../../data/models/book';
 import { Chapter } from '../../data/models/chapter';
@@ -33,11 +35,13 @@ const book = new Book({ id: 9, name: 'Sách', isFree: true, chapters: [new Chapt
 function renderReader(lesson = lessons[0], given: Book = book) {
   const loadDocument = vi.fn(async (url: string): Promise<PdfDocument> => ({ ...emptyPdfDocument, numPages: pagesOf[url] ?? 0 }));
   const records = { updateLesson: async (_id: number, _lesson: Lesson, { readCache }: { readCache?: unknown }) => readCache, updateProcessReading: async () => undefined };
+  const review = new PushUserRateCubit();
+  review.vote(4);
   const stay = { bookRepositoryImp: { getDetailBook: async () => given } } as unknown as MainStay;
   render(
     <BackDispatcherContext.Provider value={new BackDispatcher(windowHistory())}>
       <MainStayContext.Provider value={stay}>
-        <MultiBlocProvider providers={[provideValue(AccountCubit, { readOneMorePage: vi.fn() } as unknown as AccountCubit), provideValue(BookLocalCubit, records as unknown as BookLocalCubit)]}>
+        <MultiBlocProvider providers={[provideValue(AccountCubit, { readOneMorePage: vi.fn() } as unknown as AccountCubit), provideValue(BookLocalCubit, records as unknown as BookLocalCubit), provideValue(PushUserRateCubit, review)]}>
           <Navigator table={{ routes: { '/': () => <CustomPDFWidget book={given} lesson={lesson} id={9} loadDocument={loadDocument} /> }, fallback: () => null, transition: 'none' }} />
         </MultiBlocProvider>
       </MainStayContext.Provider>
@@ -56,7 +60,7 @@ function renderReader(lesson = lessons[0], given: Book = book) {
     fireEvent.pointerUp(gestures(), { clientY: 10 });
     return screen.getByRole('button', { name: /^\d+\/\d+$/ }).textContent;
   };
-  return { settle, swipe, counter, loadDocument, gestures };
+  return { settle, swipe, counter, loadDocument, gestures, review };
 }
 
 describe('CustomPDFWidget', () => {
@@ -77,9 +81,10 @@ describe('CustomPDFWidget', () => {
     expect(screen.getByRole('button', { name: '2/4' })).toBeTruthy();
   });
 
-  it('goes to a typed page, capped at the last one', async () => {
-    const { settle, counter } = renderReader();
+  it('starts a fresh review form and goes to a typed page, capped at the last one', async () => {
+    const { settle, counter, review } = renderReader();
     await settle();
+    expect(review.state).toBeInstanceOf(PushUserRateInitial);
     counter();
     fireEvent.click(screen.getByRole('button', { name: '1/4' }));
     const field = screen.getByRole('textbox', { name: 'Số trang' });

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { AccountCubit } from '../../account/cubit/account_cubit';
+import { PushUserRateCubit } from '../../book/rating/push_user_rate_cubit';
 import { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
 import type { Book } from '../../data/models/book';
 import type { Lesson } from '../../data/models/lesson';
 import { ToastConfig } from '../../data/utils/toast_config';
-import { MultiBlocProvider, provideValue, useBloc } from '../../platform/bloc/bloc_provider';
+import { MultiBlocProvider, provideValue, useBloc, useMaybeBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocListener, useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { SvgGenImage } from '../../shell/assets/assets_gen';
@@ -39,6 +40,7 @@ export interface CustomPDFWidgetProps {
 export function CustomPDFWidget({ book, lesson, id, loadDocument = loadPdfjsDocument }: CustomPDFWidgetProps) {
   const accountCubit = useBloc(AccountCubit);
   const bookLocalCubit = useBloc(BookLocalCubit);
+  const pushUserRateCubit = useMaybeBloc(PushUserRateCubit);
   const { bookRepositoryImp } = useMainStay();
   const [cubit] = useState(() => new PdfScreenCubit(accountCubit, bookLocalCubit, emptyPdfDocument, bookRepositoryImp, { loadDocument }));
   const [swipeBloc] = useState(() => new SwipePageBloc());
@@ -46,6 +48,8 @@ export function CustomPDFWidget({ book, lesson, id, loadDocument = loadPdfjsDocu
 
   useEffect(() => {
     ToastConfig.showToast(progressNotice);
+    // A review started on the book's page does not survive opening the book to read.
+    pushUserRateCubit?.reSet();
     void cubit.initLoading(book, id, lesson);
     return () => {
       controller.dispose();
