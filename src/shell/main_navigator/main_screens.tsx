@@ -6,6 +6,15 @@ import { HomeScreen } from '../../catalogue/home/home_screen';
 import type { BookType } from '../../catalogue/package/book_type';
 import { DetailBookTypeScreen } from '../../catalogue/package/detail_book_type_screen';
 import { SettingScreen } from '../../personal/settings/setting_screen';
+import { ProfileScreen } from '../../personal/profile/profile_screen';
+import { EditProfileScreen } from '../../personal/profile/edit_profile_screen';
+import { GoalScreen } from '../../personal/goal/goal_screen';
+import { NotificationScreen } from '../../personal/notifications/notification_screen';
+import { PaymentHistoryScreen } from '../../personal/payment_history/payment_history_screen';
+import { FAQScreen } from '../../personal/help/faq_screen';
+import { LegalAndIntroductionScreen } from '../../personal/help/legal_and_introduction_screen';
+import { SupportScreen } from '../../personal/help/support_screen';
+import { DeveloperInfoScreen } from '../../personal/help/developer_info_screen';
 import { ListChapterRoute } from '../../playback/chapter_list/list_chapter_route';
 import { PdfScreenRoute } from '../../playback/pdf_reader/pdf_screen_route';
 import { CarModeScreen } from '../../playback/car_mode/car_mode_screen';
@@ -32,4 +41,13 @@ export const mainScreens: MainScreens = {
   [MainRoutes.player]: (args) => <LazyPlayerScreen args={args} />,
   [MainRoutes.pdf]: (args) => <PdfScreenRoute args={args} />,
   [MainRoutes.listChapter]: (args) => <ListChapterRoute args={args} />,
+  [MainRoutes.profile]: () => <ProfileScreen />,
+  [MainRoutes.editProfile]: () => <EditProfileScreen />,
+  [MainRoutes.goal]: () => <GoalScreen />,
+  [MainRoutes.notification]: () => <NotificationScreen />,
+  [MainRoutes.paymentHistory]: () => <PaymentHistoryScreen />,
+  [MainRoutes.faq]: () => <FAQScreen />,
+  [MainRoutes.legalAndIntroduction]: () => <LegalAndIntroductionScreen />,
+  [MainRoutes.support]: () => <SupportScreen />,
+  [MainRoutes.developerInfo]: () => <DeveloperInfoScreen />,
 };
