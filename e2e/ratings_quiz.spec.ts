@@ -70,6 +70,14 @@ test.describe('practice quiz', () => {
     await expect(chips).toHaveText(['Câu 01', 'Câu 02', 'Câu 03', 'Câu 04']);
     await expect(page.getByTestId('question-panel')).toHaveText('Làng nhỏ trong truyện nằm bên dòng sông nào?');
 
+    // The first press of the previous arrow heads the strip for chip 98, past the last chip, and keeps the first question.
+    const strip = page.getByRole('group', { name: 'Danh sách câu hỏi' });
+    await page.getByRole('button', { name: 'Câu trước' }).click();
+    await expect.poll(() => strip.evaluate((element) => element.scrollWidth - element.clientWidth - element.scrollLeft)).toBeLessThan(1);
+    expect(await strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+    await expect(chips.nth(0)).toHaveAttribute('data-kind', 'current');
+    await strip.evaluate((element) => element.scrollTo({ left: 0 }));
+
     await answers.nth(1).click();
     await expect(answers.nth(1)).toHaveAttribute('data-mark', 'chosen');
     await shot(page, 'quiz_question');
