@@ -19,6 +19,8 @@ import styles from './rate_page.module.css';
 
 export interface RatePageProps {
   readonly bookId: number;
+  /** False when the host scrolls the tab itself (a collapsing header): the page then takes its content's height. */
+  readonly scrollable?: boolean;
 }
 
 export const sendFailedMessage = 'Gửi đánh giá không thành công, vui lòng thử lại sau.';
@@ -30,10 +32,10 @@ function bookOf(state: RateState): number | undefined {
 
 /**
  * The ratings tab of a book: the form for a reader who has not reviewed it
- * yet, then its reviews newest first. It fills its parent's height and
- * scrolls by itself.
+ * yet, then its reviews newest first. Unless told otherwise it fills its
+ * parent's height and scrolls by itself.
  */
-export function RatePage({ bookId }: RatePageProps) {
+export function RatePage({ bookId, scrollable = true }: RatePageProps) {
   const rateCubit = useBloc(RateCubit);
   const postRateCubit = useBloc(PostRateCubit);
   const pushUserRateCubit = useBloc(PushUserRateCubit);
@@ -82,7 +84,7 @@ export function RatePage({ bookId }: RatePageProps) {
   const failed = rateState instanceof RateIFail && rateState.bookId === bookId;
 
   return (
-    <div className={styles.page} data-testid="rate-page">
+    <div className={scrollable ? `${styles.page} ${styles.scrolling}` : styles.page} data-testid="rate-page">
       {showForm ? (
         <RateForm
           text={text}
