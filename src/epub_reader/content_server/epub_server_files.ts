@@ -3,6 +3,7 @@ import { badRequest, notFound, type EpubServerResponse } from './epub_server_res
 import { epubServerRegistry, type EpubServerRegistry } from './epub_server_registry';
 import { fetchAsset, readerAssets, type AssetLoader } from './reader_assets';
 import { bookFileContentType, fontContentType } from './content_types';
+import { readerPageScriptUrl } from '../renderer/reader_page_script_url';
 
 const encoder = new TextEncoder();
 const READER_SCRIPT_MARKER = '<!-- reader script -->';
@@ -11,7 +12,7 @@ export interface EpubServerOptions {
   /** Where extracted files (the images) are read from; the container reader's own by default. */
   fileSystem?: EpubFileSystem;
   loadAsset?: AssetLoader;
-  /** The reader page's script, put into the page where its marker stands. */
+  /** The reader page's script, put into the page where its marker stands; the built one by default. */
   readerScriptUrl?: string;
   registry?: EpubServerRegistry;
 }
@@ -20,6 +21,8 @@ export interface EpubServerOptions {
 export interface EpubServerHandle {
   readonly id: string;
   readonly rootUrl: string;
+  /** True when the service worker brings requests below the root here; else the frames get the files from the page. */
+  readonly servedByWorker: boolean;
 }
 
 /**
@@ -83,7 +86,7 @@ export class EpubServerFiles {
 
   private async readerPage(): Promise<EpubServerResponse> {
     const template = new TextDecoder().decode(await this.loadAsset(readerAssets.indexHtml));
-    const script = this.options.readerScriptUrl ? `<script type="module" src="${this.options.readerScriptUrl}"></script>` : '';
+    const script = `<script type="module" src="${this.options.readerScriptUrl ?? readerPageScriptUrl}"></script>`;
     return { status: 200, contentType: 'text/html; charset=utf-8', body: encoder.encode(template.replace(READER_SCRIPT_MARKER, script)) };
   }
 

@@ -29,7 +29,8 @@ export class EpubServerRegistry {
     const id = crypto.randomUUID();
     this.servers.set(id, server);
     this.listen();
-    return { id, rootUrl: `${rootPrefix}${id}/` };
+    const rootUrl = `${rootPrefix}${id}/`;
+    return { id, rootUrl, servedByWorker: await this.probe(rootUrl) };
   }
 
   remove(id: string): void {
@@ -53,6 +54,17 @@ export class EpubServerRegistry {
     const response = await routed.server.handleRequest(routed.path);
     const body = response.body ? (response.body.slice().buffer as ArrayBuffer) : undefined;
     return { tag: pageServedTag, owned: true, status: response.status, headers: answerHeaders(routed.path, response), body };
+  }
+
+  /** Whether our service worker relays requests below the root: an older worker, or none, does not. */
+  private async probe(rootUrl: string): Promise<boolean> {
+    if (typeof navigator === 'undefined' || !navigator.serviceWorker?.controller) return false;
+    try {
+      const response = await fetch(`${rootUrl}_fonts/`, { cache: 'no-store' });
+      return response.headers.get('X-Orveo-Served-By') === 'page';
+    } catch {
+      return false;
+    }
   }
 
   private listen(): void {

@@ -1,0 +1,85 @@
+import type { NodeNumbering } from './node_numbering';
+
+/**
+ * Lays a file out in CSS columns, one column per page, and answers where things are. A page's
+ * stride is the window's width: the column plus the gap of two side margins.
+ */
+export class PageLayout {
+  constructor(
+    readonly content: HTMLElement,
+    readonly numbering: NodeNumbering,
+    /** What moves to show a page: the content and its highlights together. */
+    private readonly pages: HTMLElement,
+  ) {}
+
+  get stride(): number {
+    return this.content.ownerDocument.defaultView!.innerWidth;
+  }
+
+  get pageCount(): number {
+    const stride = this.stride;
+    const gap = stride - this.content.clientWidth;
+    return Math.max(1, Math.round((this.content.scrollWidth + gap) / stride));
+  }
+
+  show(page: number): void {
+    this.pages.style.transform = `translateX(${-page * this.stride}px)`;
+  }
+
+  /** The page holding a box given in window coordinates. */
+  private pageOfRect(rect: DOMRect): number {
+    const origin = this.content.getBoundingClientRect().left;
+    return Math.max(0, Math.min(this.pageCount - 1, Math.floor((rect.left - origin + 1) / this.stride)));
+  }
+
+  pageOfCharacter(text: Text, characterIndex: number): number {
+    const length = text.data.length;
+    if (length === 0) return this.pageOfNode(text.parentElement ?? this.content);
+    const at = Math.max(0, Math.min(length - 1, characterIndex));
+    const range = text.ownerDocument.createRange();
+    range.setStart(text, at);
+    range.setEnd(text, at + 1);
+    const rect = range.getClientRects()[0] ?? range.getBoundingClientRect();
+    return this.pageOfRect(rect);
+  }
+
+  pageOfNode(node: Node, characterIndex = 0): number {
+    if (node.nodeType === 3) return this.pageOfCharacter(node as Text, characterIndex);
+    if (node.nodeType !== 1) return 0;
+    const element = node as Element;
+    const rect = element.getClientRects()[0] ?? element.getBoundingClientRect();
+    return this.pageOfRect(rect);
+  }
+
+  pageOfAnchor(anchor: string): number {
+    if (anchor === '') return 0;
+    const target = this.numbering.elements().find((element) => element.id === anchor);
+    return target ? this.pageOfNode(target) : 0;
+  }
+
+  /** The first character shown on a page, as a node location; the first element there when it holds no text. */
+  startOf(page: number): { nodeIndex: number; characterIndex: number } {
+    for (const text of this.numbering.textNodes) {
+      if (text.data.trim() === '') continue;
+      if (this.pageOfCharacter(text, text.data.length - 1) < page) continue;
+      let low = 0;
+      let high = text.data.length - 1;
+      while (low < high) {
+        const middle = (low + high) >> 1;
+        if (this.pageOfCharacter(text, middle) >= page) high = middle;
+        else low = middle + 1;
+      }
+      return { nodeIndex: this.numbering.indexOf(text), characterIndex: low };
+    }
+    const element = this.numbering.elements().find((candidate) => this.pageOfNode(candidate) >= page);
+    return { nodeIndex: element ? this.numbering.indexOf(element) : 0, characterIndex: 0 };
+  }
+
+  /** Ids of the elements up to and on a page, in document order. */
+  passedAnchors(page: number): string[] {
+    return this.numbering
+      .elements()
+      .filter((element) => element.id !== '' && this.pageOfNode(element) <= page)
+      .map((element) => element.id);
+  }
+}

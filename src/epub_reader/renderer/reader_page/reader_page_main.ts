@@ -1,0 +1,183 @@
+// The script of the reader page: lays one content file out in pages inside its frame and talks to
+// its renderer only through tagged messages on the frame's own channel.
+import { bridgeTag, isBridgeMessage, type HandlerName, type HostToPageMessage, type PageToHostMessage, type PreparedDocument } from '../bridge_messages';
+import { Highlights, type PageNote } from './highlights';
+import { NodeNumbering } from './node_numbering';
+import { PageLayout } from './page_layout';
+import { applyPageStyle, type PageStyle } from './page_style';
+
+const channel = window.name;
+const host = window.parent;
+const content = document.getElementById('content') as HTMLElement;
+const pages = document.getElementById('pages') as HTMLElement;
+const bookStyles = document.getElementById('book-styles') as HTMLStyleElement;
+const highlights = new Highlights(document.getElementById('highlights') as HTMLElement);
+
+let currentFile: string | undefined;
+let layout: PageLayout | undefined;
+let currentPage = 0;
+let notes: PageNote[] = [];
+// Only the latest call reports; an older one still laying out gives way.
+let callSerial = 0;
+let nextRequestId = 1;
+const pendingDocuments = new Map<number, { resolve: (document: PreparedDocument) => void; reject: (error: Error) => void }>();
+
+type Outgoing = PageToHostMessage extends infer M ? (M extends { tag: unknown; channel: unknown } ? Omit<M, 'tag' | 'channel'> : never) : never;
+
+function send(message: Outgoing): void {
+  host.postMessage({ tag: bridgeTag, channel, ...message }, window.origin);
+}
+
+function report(name: HandlerName, args: unknown[]): void {
+  send({ kind: 'handler', name, args });
+}
+
+function requestDocument(file: string): Promise<PreparedDocument> {
+  const requestId = nextRequestId++;
+  return new Promise((resolve, reject) => {
+    pendingDocuments.set(requestId, { resolve, reject });
+    send({ kind: 'documentRequest', requestId, file });
+  });
+}
+
+async function settled(): Promise<void> {
+  const images = [...content.querySelectorAll('img')].map((image) => (image.complete ? Promise.resolve() : image.decode().catch(() => undefined)));
+  const timeout = new Promise((resolve) => setTimeout(resolve, 3000));
+  await Promise.race([Promise.all([...images, document.fonts.ready]), timeout]);
+}
+
+async function openFile(file: string, forced: boolean): Promise<PageLayout> {
+  if (layout && currentFile === file && !forced) return layout;
+  const prepared = await requestDocument(file);
+  bookStyles.textContent = prepared.styles.join('\n');
+  content.innerHTML = prepared.bodyHtml;
+  currentFile = file;
+  layout = new PageLayout(content, new NodeNumbering(content), pages);
+  await settled();
+  return layout;
+}
+
+function reportReady(): void {
+  if (!layout) return;
+  const start = layout.startOf(currentPage);
+  report('ready', [currentPage, layout.pageCount, layout.passedAnchors(currentPage), { type: 'node', nodeIndex: start.nodeIndex, characterIndex: start.characterIndex }]);
+}
+
+async function showPage(file: string, forced: boolean, givenNotes: unknown, choose: (layout: PageLayout) => number): Promise<void> {
+  const serial = ++callSerial;
+  const opened = await openFile(file, forced);
+  if (serial !== callSerial) return;
+  notes = Array.isArray(givenNotes) ? (givenNotes as PageNote[]) : [];
+  const count = opened.pageCount;
+  const wanted = choose(opened);
+  currentPage = wanted < 0 ? count - 1 : Math.min(wanted, count - 1);
+  opened.show(currentPage);
+  highlights.draw(notes, opened.numbering, content);
+  reportReady();
+}
+
+/** Lays the same file out again (new style or size) and stays at the same text. */
+async function relayout(): Promise<void> {
+  if (!layout) return;
+  const serial = ++callSerial;
+  const start = layout.startOf(currentPage);
+  await settled();
+  if (serial !== callSerial || !layout) return;
+  const node = layout.numbering.nodes[start.nodeIndex];
+  currentPage = node ? layout.pageOfNode(node, start.characterIndex) : 0;
+  layout.show(currentPage);
+  highlights.draw(notes, layout.numbering, content);
+  reportReady();
+}
+
+const pageFunctions: Record<string, (...args: unknown[]) => unknown> = {
+  clearSelection: () => window.getSelection()?.removeAllRanges(),
+  css: (css) => {
+    (document.getElementById('extra-styles') as HTMLStyleElement).textContent = typeof css === 'string' ? css : '';
+  },
+  style: (style) => {
+    applyPageStyle(document.documentElement, style as PageStyle);
+    void relayout();
+  },
+  page: (file, innerPage, forced, givenNotes) => showPage(String(file), forced === true, givenNotes, () => Number(innerPage)),
+  pageAnchor: (file, anchor, forced, givenNotes) => showPage(String(file), forced === true, givenNotes, (opened) => opened.pageOfAnchor(String(anchor))),
+  pageTextNode: (file, textNodeIndex, characterIndex, forced, givenNotes) => {
+    // With four arguments it is an element location: (file, element index, forced, notes).
+    if (givenNotes === undefined && typeof characterIndex === 'boolean') {
+      return showPage(String(file), characterIndex, forced, (opened) => {
+        const element = opened.numbering.elements()[Number(textNodeIndex)];
+        return element ? opened.pageOfNode(element) : 0;
+      });
+    }
+    return showPage(String(file), forced === true, givenNotes, (opened) => {
+      const text = opened.numbering.textNodes[Number(textNodeIndex)];
+      return text ? opened.pageOfCharacter(text, Number(characterIndex)) : 0;
+    });
+  },
+  pageNode: (file, nodeIndex, characterIndex, forced, givenNotes) =>
+    showPage(String(file), forced === true, givenNotes, (opened) => {
+      const node = opened.numbering.nodes[Number(nodeIndex)];
+      return node ? opened.pageOfNode(node, Number(characterIndex)) : 0;
+    }),
+};
+
+window.addEventListener('message', (event: MessageEvent) => {
+  // Only our renderer, in the window that holds this frame, on our origin and channel.
+  if (event.source !== host || event.origin !== window.origin || !isBridgeMessage(event.data, channel)) return;
+  const message = event.data as HostToPageMessage;
+  if (message.kind === 'document') {
+    const pending = pendingDocuments.get(message.requestId);
+    pendingDocuments.delete(message.requestId);
+    if (message.document) pending?.resolve(message.document);
+    else pending?.reject(new Error(message.error ?? 'The file could not be opened'));
+    return;
+  }
+  const run = Object.hasOwn(pageFunctions, message.name) ? pageFunctions[message.name] : undefined;
+  if (!run) return;
+  Promise.resolve(run(...message.args)).catch((error: unknown) => send({ kind: 'console', text: `Uncaught ${String(error)}` }));
+});
+
+// Selection: the text, its ranges in node numbers, and its box in the page's pixels.
+let selectionShown = false;
+let selectionTimer: ReturnType<typeof setTimeout> | undefined;
+document.addEventListener('selectstart', () => send({ kind: 'selectStart' }));
+document.addEventListener('selectionchange', () => {
+  clearTimeout(selectionTimer);
+  selectionTimer = setTimeout(() => {
+    const selection = window.getSelection();
+    const numbering = layout?.numbering;
+    if (!selection || selection.isCollapsed || selection.rangeCount === 0 || !numbering || !content.contains(selection.anchorNode)) {
+      if (selectionShown) report('selection', ['', [], 0, 0, 0, 0]);
+      selectionShown = false;
+      return;
+    }
+    const ranges = [];
+    for (let index = 0; index < selection.rangeCount; index++) {
+      const range = selection.getRangeAt(index);
+      ranges.push({ startNodeIndex: numbering.indexOf(range.startContainer), startOffset: range.startOffset, endNodeIndex: numbering.indexOf(range.endContainer), endOffset: range.endOffset });
+    }
+    const box = selection.getRangeAt(0).getBoundingClientRect();
+    selectionShown = true;
+    report('selection', [selection.toString(), ranges, Math.max(1, Math.round(box.left)), Math.round(box.top), Math.max(0, Math.round(box.width)), Math.max(0, Math.round(box.height))]);
+  }, 120);
+});
+
+document.addEventListener('click', (event) => {
+  const link = (event.target as Element | null)?.closest?.('a[href]');
+  if (link) {
+    event.preventDefault();
+    report('link', [link.getAttribute('href') ?? '']);
+    return;
+  }
+  const noteId = highlights.noteAt(event.clientX, event.clientY);
+  if (noteId !== undefined) report('notePress', [noteId]);
+});
+
+window.addEventListener('error', (event) => send({ kind: 'console', text: `Uncaught ${event.message}` }));
+let resizeTimer: ReturnType<typeof setTimeout> | undefined;
+window.addEventListener('resize', () => {
+  clearTimeout(resizeTimer);
+  resizeTimer = setTimeout(() => void relayout(), 100);
+});
+
+report('load', []);
