@@ -5,7 +5,7 @@ const style = `
 body { margin: 0; font-family: system-ui, -apple-system, "Segoe UI", sans-serif; background: #f4f1f3; color: #262338; }
 header { background: #a50064; color: #fff; padding: 18px 16px 56px; }
 header .brand { display: flex; align-items: center; gap: 10px; font-weight: 700; font-size: 18px; }
-header .logo { width: 36px; height: 36px; border-radius: 9px; background: #fff; color: #a50064; display: flex; align-items: center; justify-content: center; font-size: 13px; font-weight: 800; }
+header .logo { width: 36px; height: 36px; border-radius: 9px; background: #fff; color: #a50064; display: flex; align-items: center; justify-content: center; font-size: 10px; font-weight: 800; letter-spacing: -0.3px; }
 header .sub { margin-top: 6px; font-size: 13px; opacity: .85; }
 main { max-width: 420px; margin: -40px auto 0; padding: 0 16px 24px; }
 .card { background: #fff; border-radius: 14px; padding: 18px 16px; box-shadow: 0 4px 16px rgba(38, 35, 56, .08); }
@@ -16,7 +16,7 @@ th { text-align: left; font-weight: 400; color: #6e7191; padding: 8px 0; }
 td { text-align: right; padding: 8px 0; font-weight: 600; }
 tr + tr th, tr + tr td { border-top: 1px solid #eee; }
 form { margin-top: 18px; display: flex; flex-direction: column; gap: 10px; }
-button, a.button { display: block; box-sizing: border-box; width: 100%; padding: 14px; border-radius: 24px; font-size: 16px; font-weight: 700; text-align: center; text-decoration: none; cursor: pointer; }
+button, a.button { display: block; font-family: inherit; box-sizing: border-box; width: 100%; padding: 14px; border-radius: 24px; font-size: 16px; font-weight: 700; text-align: center; text-decoration: none; cursor: pointer; }
 .pay { background: #a50064; color: #fff; border: none; }
 .cancel { background: #fff; color: #a50064; border: 1px solid #a50064; }
 .note { font-size: 12px; color: #6e7191; margin-top: 16px; text-align: center; }
