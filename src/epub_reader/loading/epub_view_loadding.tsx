@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from 'react';
+import { EpubViewLoadingArgs } from '../../catalogue/recent/lesson_route_args';
+import { Book as CatalogueBook } from '../../data/models/book';
+import { useNavigator } from '../../platform/navigator/navigator_context';
+import { BookPlayerToolbar } from '../player_page/book_player_toolbar';
+import { PageSpinner } from '../renderer/page_spinner';
+import { inThreadFolderWriter, workerFolderWriter } from './begin_import';
+import { bookPlayerRoute } from './book_player_route';
+import { downloadAndConvertEpub } from './download_epub';
+import { loadEpubData, type EpubLoadingRequest } from './epub_loading_flow';
+import { libraryFileSystem, libraryRoot } from './library_root';
+import styles from './epub_view_loadding.module.css';
+
+const cream = 0xfffefced;
+const noAction = () => undefined;
+
+/** What the route may carry: the loading screen's own inputs, the catalogue's route arguments, or a bare book. */
+export function loadingRequestOf(args: unknown): EpubLoadingRequest | undefined {
+  if (args instanceof EpubViewLoadingArgs) return { book: args.book };
+  if (args instanceof CatalogueBook) return { book: args };
+  const given = args as Partial<EpubLoadingRequest> | null | undefined;
+  if (given?.book instanceof CatalogueBook) return { book: given.book, byteEpub: given.byteEpub, bookmark: given.bookmark };
+  return undefined;
+}
+
+/**
+ * Opens a book's EPUB edition: imports it the first time, then gives way to the reader page. It
+ * shows the reader's top bar, still, and a spinner; a failure shows a message with a retry.
+ */
+export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingRequest) {
+  const navigator = useNavigator();
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const request = useRef({ book, byteEpub, bookmark });
+
+  useEffect(() => {
+    let gone = false;
+    const fileSystem = libraryFileSystem();
+    void loadEpubData(
+      request.current,
+      {
+        fileSystem,
+        libraryRoot,
+        download: (url) => downloadAndConvertEpub(url, fileSystem),
+        writeFolder: typeof Worker === 'function' ? workerFolderWriter : inThreadFolderWriter(fileSystem),
+      },
+      {
+        onHandOver: (args) => {
+          // The same as a replacement: the loading page leaves and its opener's push completes.
+          if (navigator.pop()) void navigator.pushRoute(bookPlayerRoute(args));
+        },
+        onClose: () => navigator.pop(),
+        onFailure: (error) => {
+          console.error(`The EPUB edition of book ${request.current.book.id} could not be opened: ${error instanceof Error ? error.message : String(error)}`);
+          setFailed(true);
+        },
+      },
+      () => gone,
+    );
+    return () => {
+      gone = true;
+    };
+  }, [navigator, attempt]);
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.bar}>
+        <BookPlayerToolbar pageColor={cream} ink="#000000" ios={false} actions={{ back: () => navigator.pop(), search: noAction, style: noAction, notes: noAction, contents: noAction }} />
+      </div>
+      <div className={styles.body}>
+        {failed ? (
+          <div className={styles.failure} role="alert">
+            <p className={styles.message}>Không mở được sách. Vui lòng kiểm tra kết nối và thử lại.</p>
+            <button
+              type="button"
+              className={styles.retry}
+              onClick={() => {
+                setFailed(false);
+                setAttempt((count) => count + 1);
+              }}
+            >
+              Thử lại
+            </button>
+          </div>
+        ) : (
+          <PageSpinner />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The "/epubViewLoadding" screen for whatever its route carries; without a book it closes at once. */
+export function EpubViewLoaddingRoute({ args }: { args: unknown }) {
+  const request = loadingRequestOf(args);
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (!request) navigator.pop();
+  }, [request, navigator]);
+  return request ? <EpubViewLoadding {...request} /> : <div className={styles.page} />;
+}
