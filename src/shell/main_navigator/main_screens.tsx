@@ -19,6 +19,7 @@ import { ListChapterRoute } from '../../playback/chapter_list/list_chapter_route
 import { PdfScreenRoute } from '../../playback/pdf_reader/pdf_screen_route';
 import { CarModeScreen } from '../../playback/car_mode/car_mode_screen';
 import { LazyPlayerScreen } from '../../playback/player_page/lazy_player_screen';
+import { LazyEpubViewLoadding } from '../../epub_reader/loading/lazy_epub_view_loadding';
 import { MainRoutes, type MainScreens } from './main_route_table';
 import { CartScreen } from '../../personal/cart/cart_screen';
 
@@ -40,6 +41,7 @@ export const mainScreens: MainScreens = {
   [MainRoutes.cart]: () => <CartScreen />,
   [MainRoutes.player]: (args) => <LazyPlayerScreen args={args} />,
   [MainRoutes.pdf]: (args) => <PdfScreenRoute args={args} />,
+  [MainRoutes.epubViewLoading]: (args) => <LazyEpubViewLoadding args={args} />,
   [MainRoutes.listChapter]: (args) => <ListChapterRoute args={args} />,
   [MainRoutes.profile]: () => <ProfileScreen />,
   [MainRoutes.editProfile]: () => <EditProfileScreen />,
