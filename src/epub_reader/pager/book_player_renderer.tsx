@@ -35,6 +35,8 @@ export interface BookPlayerRendererProps {
   onNotePressed: (note: SavedNote) => void;
   dragPageAnimation: boolean;
   enabled: boolean;
+  /** Every pointer sample over the pages, in window coordinates, for the reader page's own taps. */
+  onPagePointer?: (type: 'down' | 'move' | 'up', sample: PointerSample) => void;
 }
 
 function openExternal(url: string): void {
@@ -69,11 +71,19 @@ export function BookPlayerRenderer(props: BookPlayerRendererProps) {
     onEnd: (velocityX) => pager.dragEndEvent(velocityX),
   });
   const drag = dragRef.current;
+  const boxRef = useRef<HTMLDivElement>(null);
+  const onPagePointer = props.onPagePointer;
+  const feed = (type: 'down' | 'move' | 'up', sample: PointerSample) => {
+    if (type === 'down') drag.pointerDown(sample);
+    else if (type === 'move') drag.pointerMove(sample);
+    else drag.pointerUp(sample);
+    onPagePointer?.(type, sample);
+  };
   const sample = (event: PointerEvent): PointerSample => ({ x: event.clientX, y: event.clientY, time: event.timeStamp });
+  // A frame reports in its own coordinates; the frame fills the box, so the box's corner is its origin.
   const onFramePointer = (type: 'down' | 'move' | 'up', framed: PointerSample) => {
-    if (type === 'down') drag.pointerDown(framed);
-    else if (type === 'move') drag.pointerMove(framed);
-    else drag.pointerUp(framed);
+    const box = boxRef.current?.getBoundingClientRect();
+    feed(type, { x: framed.x + (box?.left ?? 0), y: framed.y + (box?.top ?? 0), time: framed.time });
   };
 
   const rendererProps = useMemo(
@@ -97,11 +107,12 @@ export function BookPlayerRenderer(props: BookPlayerRendererProps) {
     <div
       className={styles.box}
       style={{ width: pageWidth, height: pageHeight, background: backgroundColor }}
+      ref={boxRef}
       data-testid="book-pages"
-      onPointerDown={(event) => drag.pointerDown(sample(event))}
-      onPointerMove={(event) => drag.pointerMove(sample(event))}
-      onPointerUp={(event) => drag.pointerUp(sample(event))}
-      onPointerCancel={() => drag.pointerUp()}
+      onPointerDown={(event) => feed('down', sample(event))}
+      onPointerMove={(event) => feed('move', sample(event))}
+      onPointerUp={(event) => feed('up', sample(event))}
+      onPointerCancel={(event) => feed('up', sample(event))}
     >
       {[0, 1, 2].map((index) => {
         const placement = placementOf(index, progress, pageWidth);
