@@ -3,6 +3,7 @@ import { AccountSuccess } from '../../account/cubit/account_state';
 import { UserModel } from '../../account/models/user_model';
 import { BookinLocal } from '../../data/models/bookin_local';
 import { orderContact } from './cart_screen';
+import { OrdersItem, ordersItemKeys } from './orders_item';
 import { GetCartCubit } from './get_cart_cubit';
 import { GetCartEmpty, GetCartSuccess, GetCartUnreadable } from './get_cart_state';
 import { PaymentReturnRefused } from './momo_return_service';
@@ -97,5 +98,13 @@ describe('PaymentResultCubit', () => {
     const cubit = new PaymentResultCubit({ checkReturn }, quiet);
     await cubit.checkReturn('http://127.0.0.1/order-success?orderId=5');
     expect(cubit.state).toEqual(expected);
+  });
+});
+
+describe('OrdersItem', () => {
+  it('writes every key of the order service in its order, absent values as null', () => {
+    const json = new OrdersItem({ id: 3, amount: 106000, items: [] }).toJson();
+    expect(Object.keys(json)).toEqual([...ordersItemKeys]);
+    expect([json.id, json.amount, json.items, json.code, json.statusApp]).toEqual([3, 106000, [], null, null]);
   });
 });
