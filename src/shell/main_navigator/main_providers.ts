@@ -5,6 +5,7 @@ import { LibraryPageControlerCubit } from '../../catalogue/library/library_page_
 import { GetSearchBookCubit } from '../../catalogue/search/get_search_book_cubit';
 import { GetBookbyCategoryCubit } from '../../catalogue/category/get_book_by_category_cubit';
 import { homeProviders } from '../../catalogue/home/home_providers';
+import { ExpansiontileCubit } from '../../book/introduction/expansiontile_cubit';
 import { LikeBookCubit } from '../../book/like/like_book_cubit';
 import { PostRateCubit } from '../../book/rating/post_rate_cubit';
 import { PushUserRateCubit } from '../../book/rating/push_user_rate_cubit';
@@ -30,6 +31,7 @@ export function mainProviders(stay: MainStay): ProvidedBloc[] {
     provide(BookLocalCubit, () => stay.bookLocalCubit),
     provide(AudioPlayerCubit, () => stay.audioPlayerCubit),
     provide(PlayerScreenCubit, () => stay.playerScreenCubit),
+    provide(ExpansiontileCubit, () => new ExpansiontileCubit()),
     provide(LikeBookCubit, () => new LikeBookCubit(stay.bookRepo)),
     provide(RateCubit, () => new RateCubit(stay.bookRepo)),
     provide(PostRateCubit, () => new PostRateCubit(stay.bookRepo)),

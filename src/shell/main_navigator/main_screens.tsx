@@ -1,4 +1,5 @@
 import { ChangePasswordScreen } from '../../account/screens/change_password_screen';
+import { detailBookRoute } from '../../book/detail/detail_book_page';
 import type { QuizScreenArgs, ResultQuizScreenArgs } from '../../book/quiz/quiz_route_args';
 import { QuizScreen } from '../../book/quiz/quiz_screen';
 import { ResultQuizScreen } from '../../book/quiz/result_quiz_screen';
@@ -38,6 +39,7 @@ export const mainScreens: MainScreens = {
     return <ResultQuizScreen numberQuestion={numberQuestion} cubit={cubit} title={title} />;
   },
   [MainRoutes.carMode]: () => <CarModeScreen />,
+  [MainRoutes.detailBook]: detailBookRoute,
   [MainRoutes.cart]: () => <CartScreen />,
   [MainRoutes.player]: (args) => <LazyPlayerScreen args={args} />,
   [MainRoutes.pdf]: (args) => <PdfScreenRoute args={args} />,
