@@ -52,6 +52,14 @@ test('a lesson started from home stays in reach: the mini player pauses and play
   await settle(page);
   await page.screenshot({ path: `${screens}/mini_player_home.png` });
 
+  // Pulled up, the bar brings the player sliding in from below; a tap opens it too.
+  const box = (await mini.boundingBox())!;
+  await page.mouse.move(box.x + 120, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y - 10, { steps: 2 });
+  await page.mouse.up();
+  await expect(page.getByTestId('player-slide-up').getByTestId('player-screen')).toBeVisible();
+  await page.getByTestId('player-slide-up').getByRole('button', { name: 'Đóng trình phát' }).tap();
   await mini.getByRole('button', { name: 'Mở trình phát' }).tap();
   await expect(player).toBeVisible();
   await player.getByRole('button', { name: 'Tuỳ chọn' }).tap();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Book } from '../../data/models/book';
 import type { ListenCache } from '../../data/models/caching/listen_cache';
@@ -11,6 +11,7 @@ import { BackDispatcher } from '../../platform/navigator/back_dispatcher';
 import { windowHistory } from '../../platform/navigator/browser_history';
 import { Navigator } from '../../platform/navigator/navigator';
 import { BackDispatcherContext } from '../../platform/navigator/navigator_context';
+import type { NavigatorController } from '../../platform/navigator/navigator_controller';
 import { AudioPlayerCubit, type ListeningRecords } from '../audio_player/audio_player_cubit';
 import { PlayerScreenCubit } from '../player_screen/player_screen_cubit';
 import { BackgroundAudioPlayer } from './background_audio_player';
@@ -38,11 +39,12 @@ function setUp() {
     pushed.push(name);
     return <p>{name}</p>;
   };
+  const navigator = createRef<NavigatorController>();
   const mount = (content: ReactNode) =>
     render(
       <BackDispatcherContext.Provider value={new BackDispatcher(windowHistory())}>
         <MultiBlocProvider providers={[provideValue(AudioPlayerCubit, audio), provideValue(PlayerScreenCubit, playerScreen)]}>
-          <Navigator table={{ routes: { '/': () => content, '/playerScreen': page('/playerScreen') }, fallback: () => null, transition: 'none' }} />
+          <Navigator navigatorRef={navigator} table={{ routes: { '/': () => content, '/playerScreen': page('/playerScreen') }, fallback: () => null, transition: 'none' }} />
         </MultiBlocProvider>
       </BackDispatcherContext.Provider>,
     );
@@ -51,7 +53,7 @@ function setUp() {
       await audio.getListChapter(lessons, 40, 'Tiếng chim buổi sớm', 1, lessons[0]);
     });
   };
-  return { engine, audio, playerScreen, pushed, mount, load };
+  return { engine, audio, playerScreen, pushed, mount, load, navigator };
 }
 
 const bar = () => screen.getByTestId('play-on-bottom-bar');
@@ -107,8 +109,8 @@ describe('the mini player', () => {
     [8, 0],
     [9, 1],
     [-20, 0],
-  ])('a drag moving %i pixels up in one update opens the player %i times', async (up, opened) => {
-    const { mount, load, pushed } = setUp();
+  ])('a drag moving %i pixels up in one update opens the sliding player %i times', async (up, opened) => {
+    const { mount, load, navigator } = setUp();
     mount(<BackgroundAudioPlayer>page</BackgroundAudioPlayer>);
     await load();
     fireEvent.pointerDown(bar(), { clientY: 500 });
@@ -116,7 +118,8 @@ describe('the mini player', () => {
     fireEvent.pointerMove(bar(), { clientY: 500 - 2 * up });
     fireEvent.pointerUp(bar());
     await act(async () => undefined);
-    expect(pushed.length).toBe(opened);
+    expect(navigator.current!.pages.slice(1).map((entry) => entry.route.settings.name)).toEqual(Array(opened).fill('/playerScreen'));
+    expect(screen.queryAllByTestId('player-slide-up')).toHaveLength(opened);
   });
 });
 

@@ -2,10 +2,12 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useMaybeBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useMaybeNavigator } from '../../platform/navigator/navigator_context';
+import type { NavigatorController } from '../../platform/navigator/navigator_controller';
 import { ProgressPainter, type GradientStop } from '../../shell/widgets/process_bar_widget/process_painter';
 import { ImageCachedCustom } from '../../shell/widgets/image_cache_widget';
 import { AudioPlayerCubit } from '../audio_player/audio_player_cubit';
 import { PlayerScreenCubit } from '../player_screen/player_screen_cubit';
+import { LazyPlayerScreen } from '../player_page/lazy_player_screen';
 import { MarqueeText } from './marquee_text';
 import { CloseIcon, PauseIcon, PlayIcon } from './player_icons';
 import styles from './mini_player.module.css';
@@ -19,6 +21,19 @@ const ringGradient: readonly GradientStop[] = [
   { offset: 0, color: '#5F2EEA' },
   { offset: 1, color: '#E359F9' },
 ];
+
+/** The player page sliding up from below over a second, as when the bar is pulled up. */
+export function createRoute(navigator: NavigatorController): Promise<unknown> {
+  return navigator.pushRoute({
+    settings: { name: playerScreenRoute },
+    build: () => (
+      <div className={styles.slideUp} data-testid="player-slide-up">
+        <LazyPlayerScreen args={undefined} />
+      </div>
+    ),
+    transition: 'none',
+  });
+}
 
 /** Position over duration, in microseconds; 0 while the duration is unknown. */
 export function ringProgress(positionMs: number, durationMs: number): number {
@@ -57,9 +72,9 @@ function Bar({ audio, screen }: { audio: AudioPlayerCubit; screen: PlayerScreenC
     const delta = event.clientY - lastY.current;
     lastY.current = event.clientY;
     // One drag opens one player page, however many updates pass the threshold.
-    if (delta < -dragOpenThreshold && !dragged.current) {
+    if (delta < -dragOpenThreshold && !dragged.current && navigator) {
       dragged.current = true;
-      openPlayer();
+      void createRoute(navigator);
     }
   };
   const endDrag = () => {
