@@ -82,6 +82,14 @@ describe('CartScreen', () => {
     expect(screen.getByText('Thanh toán MOMO')).toBeTruthy();
   });
 
+  it('puts the keyboard away on a tap outside the fields', () => {
+    setUp(cartOf(150000));
+    const name = screen.getByLabelText('Họ và tên');
+    name.focus();
+    fireEvent.pointerDown(screen.getByText('Hình thức thanh toán'));
+    expect(document.activeElement).not.toBe(name);
+  });
+
   it('tells the reader a stored cart it cannot read, and keeps it', () => {
     setUp('{oops');
     expect(screen.getByRole('alert').textContent).toContain('Không đọc được giỏ hàng');

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type PointerEvent } from 'react';
 import { AccountCubit } from '../../account/cubit/account_cubit';
 import { AccountSuccess } from '../../account/cubit/account_state';
 import type { BookinLocal } from '../../data/models/bookin_local';
@@ -31,6 +31,13 @@ const momoLogo = new AssetGenImage('assets/images/momo.png');
 export const orderFailedMessage = 'Không tạo được đơn hàng, vui lòng thử lại sau.';
 export const momoFailedMessage = 'Không kết nối được ví MoMo, vui lòng thử lại sau.';
 export const walletBlockedMessage = 'Không mở được ví MoMo: hãy cho phép trang mở cửa sổ mới rồi thử lại.';
+
+/** A tap that no control takes puts the keyboard away. */
+function blurOutsideControls(event: PointerEvent<HTMLElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, button, [role="button"], [role="radio"]')) return;
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
 
 /** The account's contact data for the order: phone, user name and e-mail, each "" when absent. */
 export function orderContact(state: unknown): { phone: string; username: string; email: string } {
@@ -81,7 +88,7 @@ export function CartScreen({ wallet: givenWallet, log = (line: string) => consol
   });
 
   return (
-    <div className={styles.screen} onClick={(event) => event.target === event.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
+    <div className={styles.screen} onPointerDown={blurOutsideControls}>
       <AppbarWidget isShowBack title="Sách miễn phí" />
       <div className={styles.bodyBox}>
         <BackgroundAudioPlayer>
