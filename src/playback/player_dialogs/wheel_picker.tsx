@@ -35,6 +35,8 @@ function wrap(index: number, count: number): number {
  */
 export function WheelPicker({ controller, count, extent, axis, span, initialItem = controller.initialItem, label, className, renderItem, onSelectedItemChanged }: WheelPickerProps) {
   const viewport = useRef<HTMLDivElement>(null);
+  /** The offset a tap is turning the wheel to; rests reported on the way there are not the reader's choice. */
+  const turning = useRef<number | undefined>(undefined);
   const [centred, setCentred] = useState(() => wrap(initialItem, count));
   const latest = useRef({ onSelectedItemChanged, count, extent });
   latest.current = { onSelectedItemChanged, count, extent };
@@ -58,6 +60,9 @@ export function WheelPicker({ controller, count, extent, axis, span, initialItem
     const settle = () => {
       clearTimeout(timer);
       timer = undefined;
+      const target = turning.current;
+      if (target !== undefined && Math.abs((vertical ? element.scrollTop : element.scrollLeft) - target) > 1) return;
+      turning.current = undefined;
       const item = wrap(indexNow(), latest.current.count);
       place(item);
       if (item !== controller.selectedItem) {
@@ -73,6 +78,9 @@ export function WheelPicker({ controller, count, extent, axis, span, initialItem
     const abort = new AbortController();
     element.addEventListener('scroll', onScroll, { signal: abort.signal, passive: true });
     element.addEventListener('scrollend', settle, { signal: abort.signal });
+    // A hand on the wheel takes over from a tap's turn.
+    const takeOver = () => (turning.current = undefined);
+    for (const type of ['touchstart', 'wheel', 'keydown'] as const) element.addEventListener(type, takeOver, { signal: abort.signal, passive: true });
     return () => {
       abort.abort();
       clearTimeout(timer);
@@ -82,10 +90,13 @@ export function WheelPicker({ controller, count, extent, axis, span, initialItem
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, vertical]);
 
-  /** A tap on a slot turns the wheel to it. */
+  /** A tap on a slot turns the wheel the short way to that slot, whichever copy of it was hit. */
   const turnTo = (index: number) => {
     const element = viewport.current!;
-    const offset = index * extent;
+    const now = Math.round((vertical ? element.scrollTop : element.scrollLeft) / extent);
+    const ahead = wrap(index - now, count);
+    const offset = (now + (ahead > count / 2 ? ahead - count : ahead)) * extent;
+    turning.current = offset;
     element.scrollTo(vertical ? { top: offset, behavior: 'smooth' } : { left: offset, behavior: 'smooth' });
   };
 

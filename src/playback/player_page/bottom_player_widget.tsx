@@ -83,15 +83,17 @@ export function BottomPlayerWidget({ controller, book, ebookPlatform }: BottomPl
   };
 
   return (
-    <nav className={styles.bar} aria-label="Thanh điều khiển">
+    <div className={styles.dock}>
       {sheets.map((sheet) => (
         <SheetOf key={sheet.key} index={sheet.index} leaving={sheet.leaving} controller={controller} onClose={() => screen.closeDrawer()} />
       ))}
-      <BottomNavigationBarItem index={0} icon={PlayerIcons.playlist} caption="Mục lục" selected={indexDrawer === 0} onTap={tap} />
-      <TimerCell selected={indexDrawer === 1} onTap={tap} />
-      <EbookCell book={book} selected={indexDrawer === 2} onTap={tap} />
-      <BottomNavigationBarItem index={3} speed={speedText(indexSpeed)} caption="Tốc độ" selected={indexDrawer === 3} onTap={tap} />
-    </nav>
+      <nav className={styles.bar} aria-label="Thanh điều khiển">
+        <BottomNavigationBarItem index={0} icon={PlayerIcons.playlist} caption="Mục lục" selected={indexDrawer === 0} onTap={tap} />
+        <TimerCell selected={indexDrawer === 1} onTap={tap} />
+        <EbookCell book={book} selected={indexDrawer === 2} onTap={tap} />
+        <BottomNavigationBarItem index={3} speed={speedText(indexSpeed)} caption="Tốc độ" selected={indexDrawer === 3} onTap={tap} />
+      </nav>
+    </div>
   );
 }
 
