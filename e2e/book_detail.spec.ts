@@ -57,4 +57,9 @@ test('a reader opens a book, reads its chapters and starts its lessons', async (
   await expect(page.getByRole('main').getByText('Lời chào')).toBeVisible();
   await page.goBack();
   await expect(detail).toBeVisible();
+  // Playback goes on under the page: the mini player sits over its foot.
+  await expect(detail.getByTestId('space-audio-player')).toBeAttached();
+  await detail.getByRole('tab', { name: 'Đánh giá' }).tap();
+  await expect(detail.getByRole('tab', { name: 'Đánh giá' })).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: 'test-results/screens/book_detail_ratings_mini_player.png' });
 });

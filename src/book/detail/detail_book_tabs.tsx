@@ -17,18 +17,26 @@ export function DetailBookTabs({ selected, onSelect, pagesScroll, pages, footer 
   const pager = useRef<HTMLDivElement>(null);
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
+  // The page a tap is scrolling to: the frames on the way there select nothing.
+  const heading = useRef<number | null>(null);
 
   // A selection made elsewhere (a tap, the opening tab) moves the pager; one made by swiping it is already there.
   useEffect(() => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
     const left = selected * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'smooth' });
+    if (Math.abs(element.scrollLeft - left) <= 1) return;
+    heading.current = selected;
+    element.scrollTo({ left, behavior: 'smooth' });
   }, [selected]);
 
   const onScroll = () => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
+    if (heading.current !== null) {
+      if (Math.abs(element.scrollLeft - heading.current * element.clientWidth) <= 1) heading.current = null;
+      return;
+    }
     const index = Math.round(element.scrollLeft / element.clientWidth);
     if (index !== selectedRef.current) onSelect(index);
   };
@@ -49,7 +57,7 @@ export function DetailBookTabs({ selected, onSelect, pagesScroll, pages, footer 
           </button>
         ))}
       </div>
-      <div ref={pager} className={styles.pager} onScroll={onScroll}>
+      <div ref={pager} className={styles.pager} onScroll={onScroll} onPointerDown={() => (heading.current = null)} onTouchStart={() => (heading.current = null)}>
         {pages.map((page, index) => (
           <div key={detailTabs[index]} role="tabpanel" aria-label={detailTabs[index]} className={pagesScroll ? `${styles.page} ${styles.pageScrolls}` : styles.page}>
             {page}
