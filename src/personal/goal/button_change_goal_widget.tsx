@@ -14,6 +14,7 @@ const closeIcon = new SvgGenImage('assets/svg/Close.svg');
 /** One row of the wheel, in CSS pixels. */
 export const wheelItemHeight = 44;
 const wheelTurnDelayMs = 300;
+const wheelTurnMs = 300;
 
 // The label follows the goal only while the dialog is closed.
 const labelChanges = (previous: GoalScreenState, current: GoalScreenState) => !current.showDialog && previous.targetPagePerDay !== current.targetPagePerDay;
@@ -79,24 +80,34 @@ function ContentDialog({ initialPosition, onClose }: { initialPosition: number; 
 function CustomListWheelWidget({ levels, faded, initialPosition, onChanged }: { levels: readonly number[]; faded: boolean; initialPosition: number; onChanged: (index: number) => void }) {
   const wheel = useRef<HTMLDivElement>(null);
   const centre = useRef(initialPosition);
-  // Scrolling before the wheel has been turned to the goal is the browser's own, not the user's.
-  const turned = useRef(false);
+  // Scrolling until the wheel has been turned to the goal is ours, not the user's.
+  const turning = useRef(true);
 
   useEffect(() => {
+    const element = wheel.current;
+    let settle: ReturnType<typeof setTimeout> | undefined;
     const timer = setTimeout(() => {
-      turned.current = true;
-      wheel.current?.scrollTo?.({ top: initialPosition * wheelItemHeight, behavior: 'smooth' });
+      element?.scrollTo?.({ top: initialPosition * wheelItemHeight, behavior: 'smooth' });
+      // Browsers without "scrollend" get the turn's length and a margin.
+      settle = setTimeout(() => (turning.current = false), wheelTurnMs * 2);
     }, wheelTurnDelayMs);
-    return () => clearTimeout(timer);
-  }, [initialPosition, turned]);
+    const ended = () => {
+      if (settle !== undefined) turning.current = false;
+    };
+    element?.addEventListener('scrollend', ended);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(settle);
+      element?.removeEventListener('scrollend', ended);
+    };
+  }, [initialPosition]);
 
   const onScroll = () => {
     const element = wheel.current;
-    if (!element || !turned.current) return;
+    if (!element || turning.current) return;
     const index = Math.min(levels.length - 1, Math.max(0, Math.round(element.scrollTop / wheelItemHeight)));
     if (index === centre.current) return;
     centre.current = index;
-    element.dataset.centre = String(index);
     onChanged(index);
   };
 

@@ -40,7 +40,9 @@ function ProfileBody({ ios }: { ios: boolean }) {
     <div className={styles.page} data-testid="profile-screen">
       <div className={styles.scroll}>
         <HeaderProfileWidget />
-        <ReadingProgressWidget />
+        <div className={styles.goalCard}>
+          <ReadingProgressWidget />
+        </div>
         <BodyWidget />
         <CustomAnimationWidget>
           <button type="button" className={styles.actionRow} onClick={() => void showBottomLogout(navigator, account)}>
