@@ -57,6 +57,13 @@ describe('the detail header', () => {
     expect(screen.queryByRole('button', { name: /MUA SÁCH IN/ }) !== null).toBe(shown);
   });
 
+  it('says so when the book cannot be loaded, instead of loading for ever', async () => {
+    vi.stubGlobal('fetch', async () => new Response(null, { status: 404 }));
+    renderDetail(book(), { fetchBook: async () => Promise.reject(new Error('offline')) });
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'Không tải được thông tin cuốn sách, vui lòng thử lại sau.');
+    expect(screen.queryByRole('progressbar', { name: 'Đang tải' })).toBeNull();
+  });
+
   it('gives the system bars back when the page closes', async () => {
     vi.stubGlobal('fetch', async () => new Response(null, { status: 404 }));
     const { navigator } = renderDetail(book());

@@ -5,7 +5,10 @@ import type { DetailBookArgs } from '../../catalogue/widgets/detail_book_args';
 import { DetailAssets } from './detail_assets';
 import { DetailBookButton } from './detail_book_button';
 import type { DetailBookScreenCubit } from './detail_book_screen_cubit';
+import { DetailBookScreenKey } from './detail_book_screen_state';
 import styles from './detail_book.module.css';
+
+export const detailLoadFailedText = 'Không tải được thông tin cuốn sách, vui lòng thử lại sau.';
 
 export interface DetailBookHeaderProps {
   readonly cubit: DetailBookScreenCubit;
@@ -14,9 +17,18 @@ export interface DetailBookHeaderProps {
   readonly onRead: () => void;
 }
 
-/** The expanded header: a wave while the book loads, then its cover over a disc, stars, title, author and the two actions. */
+/** The expanded header: a wave while the book loads (a message if it cannot), then its cover over a disc, stars, title, author and the two actions. */
 export function DetailBookHeader({ cubit, args, onListen, onRead }: DetailBookHeaderProps) {
   const state = useBlocState(cubit);
+  if (state.stateCubit === DetailBookScreenKey.failed) {
+    return (
+      <div className={`${styles.headerBody} ${styles.headerLoading}`}>
+        <p className={styles.failed} role="alert">
+          {detailLoadFailedText}
+        </p>
+      </div>
+    );
+  }
   if (!state.isSuccess) {
     return (
       <div className={`${styles.headerBody} ${styles.headerLoading}`} data-testid="detail-header-loading">

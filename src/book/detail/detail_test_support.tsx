@@ -26,7 +26,7 @@ import { DetailBook } from './detail_book';
 
 // Test set-up of the detail page: the stay's holders over fakes, the page pushed over a first page.
 
-export function renderDetail(book: Book, { webUri = '', signedIn = true } = {}) {
+export function renderDetail(book: Book, { webUri = '', signedIn = true, fetchBook = async (): Promise<Book> => book } = {}) {
   const account = {
     state: new AccountSuccess(new UserModel('reader-1', false), true),
     isRealAccount: signedIn,
@@ -38,7 +38,7 @@ export function renderDetail(book: Book, { webUri = '', signedIn = true } = {}) 
   const audio = new AudioPlayerCubit(new FakeAudioEngine({ tickInterval: 0 }), { readOneMorePage: () => undefined }, { getLastTimeListen: async () => [], updateLesson: async () => undefined, updateProcessListen: async () => undefined }, { log: () => undefined });
   const stay = {
     app: { bookDB: { getDetailBook: vi.fn(async () => undefined) } },
-    bookRepo: { getDetailBookNew: vi.fn(async () => book), logLesson: vi.fn(async () => undefined) },
+    bookRepo: { getDetailBookNew: vi.fn(fetchBook), logLesson: vi.fn(async () => undefined) },
   } as unknown as MainStay;
   const pushed: { name: string; args: unknown }[] = [];
   const navigator: { current: NavigatorController | null } = { current: null };
