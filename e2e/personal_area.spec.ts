@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signInAsReader } from './support/signed_in_reader';
 
+// A 1 × 1 blue picture.
+const onePixelPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 const shots = process.env.SHOTS_DIR ?? 'test-results/screens';
 
 /** Takes a screenshot once every entrance animation has ended. */
@@ -26,6 +28,18 @@ test.describe('personal area', () => {
     await expect(profile(page).getByText('minh.anh@orveo.vn')).toBeVisible();
     await expect(page.getByTestId('reading-progress')).toContainText('0/30');
     await shot(page, 'personal_profile');
+
+    await profile(page).getByRole('button', { name: 'Đổi ảnh đại diện' }).click();
+    const chooser = page.getByRole('dialog', { name: 'Chọn ảnh đại diện' });
+    await shot(page, 'personal_avatar_chooser');
+    const picking = page.waitForEvent('filechooser');
+    await chooser.getByRole('button', { name: 'Thư viện' }).click();
+    const uploaded = page.waitForResponse((response) => response.url().includes('/media/api/v1/upload/users-avatar'));
+    await (await picking).setFiles({ name: 'chan_dung.png', mimeType: 'image/png', buffer: Buffer.from(onePixelPng, 'base64') });
+    expect((await uploaded).status()).toBe(200);
+    await expect(chooser).toHaveCount(0);
+    await expect(profile(page).getByRole('img', { name: 'Ảnh đại diện' })).toHaveAttribute('src', /\/files\/avatars\/[0-9a-f-]+\.jpg$/);
+    await expect(profile(page).getByRole('img', { name: 'Ảnh đại diện' })).toBeVisible();
 
     await profile(page).getByRole('button', { name: 'Chỉnh sửa thông tin cá nhân' }).click();
     const form = page.getByTestId('edit-profile-screen');
