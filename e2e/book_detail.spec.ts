@@ -3,9 +3,9 @@ import { signInAsReader } from './support/signed_in_reader';
 
 const bookName = 'Khi lòng cần lặng';
 
-async function openDetail(page: Page): Promise<void> {
+async function openDetail(page: Page, name = bookName): Promise<void> {
   await signInAsReader(page);
-  const card = page.getByText(bookName).first();
+  const card = page.getByText(name).first();
   await card.scrollIntoViewIfNeeded();
   await card.tap();
   await expect(page.getByTestId('detail-book')).toBeVisible();
@@ -62,4 +62,26 @@ test('a reader opens a book, reads its chapters and starts its lessons', async (
   await detail.getByRole('tab', { name: 'Đánh giá' }).tap();
   await expect(detail.getByRole('tab', { name: 'Đánh giá' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'test-results/screens/book_detail_ratings_mini_player.png' });
+});
+
+test('a book with an EPUB edition fetches it ahead and opens it from the read button', async ({ page }) => {
+  const epubBook = 'Mười phút đọc mỗi ngày';
+  await openDetail(page, epubBook);
+  const detail = page.getByTestId('detail-book');
+  const read = detail.getByRole('button', { name: 'ĐỌC EBOOK', exact: true });
+  await expect(read).toBeVisible();
+  const scratchSize = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle('file.epub')).getFile();
+    return file.size;
+  });
+  expect(scratchSize).toBeGreaterThan(100);
+  const intro = detail.getByTestId('introduce-page');
+  await expect(intro.getByText('Mười phút mỗi ngày', { exact: true })).toBeVisible();
+  await expect(intro.getByText('Ghi chép khi đọc', { exact: true })).toBeVisible();
+
+  await read.tap();
+  await expect(detail).toBeHidden();
+  await page.goBack();
+  await expect(detail).toBeVisible();
 });
