@@ -23,11 +23,16 @@ test('a reader opens a book, reads its chapters and starts its lessons', async (
   const intro = detail.getByTestId('introduce-page');
   await expect(intro.getByText('01 giờ 35 phút')).toBeVisible();
   await expect(intro.getByText('210 trang')).toBeVisible();
+  const printedBook = detail.getByRole('button', { name: /MUA SÁCH IN/ });
+  await expect(printedBook).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/book_detail_top.png' });
 
   await detail.locator('[class*="scroller"]').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   const firstChapter = intro.getByRole('button', { name: /Tuần 1: Dừng lại/ });
   await expect(firstChapter).toHaveAttribute('aria-expanded', 'true');
+  // Collapsed, the header's bar names the book in place of the shop link.
+  await expect(detail.getByRole('heading', { level: 1, name: bookName })).toBeVisible();
+  await expect(printedBook).toBeHidden();
   await expect(intro.getByText('Lời chào')).toBeVisible();
   await expect(intro.getByRole('button', { name: 'Nghe Audio', exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/book_detail_chapters.png' });
