@@ -47,8 +47,8 @@ export default defineConfig({
         'gallery-catalogue': 'catalogue_gallery.html',
         // the home screen against the local service, to look at before the main area mounts it
         home_gallery: 'home_gallery.html',
-        // the ratings tab and the quiz pages inside the main area's holders, for their browser journey
-        ratings_quiz_harness: 'ratings_quiz_harness.html',
+        // the quiz pages inside the main area's holders, for their browser journey: nothing in the app opens them yet
+        quiz_harness: 'quiz_harness.html',
       },
     },
   },

@@ -3,24 +3,35 @@ import { signInAsReader } from './support/signed_in_reader';
 
 const shots = 'test-results/screens';
 
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
 /** Takes a screenshot once every entrance animation has ended and the pictures have loaded. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await settled(page);
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-/** The ratings tab and the quiz inside the main area's holders, with the session the app just stored. */
-async function openHarness(page: Page): Promise<void> {
+/** The quiz pages inside the main area's holders, with the session the app just stored: no screen of the app opens them yet. */
+async function openQuizHarness(page: Page): Promise<void> {
   await signInAsReader(page);
-  await page.goto('/ratings_quiz_harness.html');
+  await page.goto('/quiz_harness.html');
 }
 
 test.describe('ratings', () => {
   test('a book’s reviews come newest first with stars, replies and pictures; a reader who has not reviewed sends one and sees it', async ({ page }) => {
-    await openHarness(page);
-    await page.getByRole('button', { name: 'Đánh giá sách 1' }).click();
-    const cards = page.getByTestId('review-card');
+    await signInAsReader(page);
+    const card = page.getByText('Bến sông buổi sớm').first();
+    await card.scrollIntoViewIfNeeded();
+    await card.tap();
+    const detail = page.getByTestId('detail-book');
+    await expect(detail.getByRole('heading', { name: 'Bến sông buổi sớm' })).toBeVisible();
+    await settled(page);
+    await detail.getByRole('tab', { name: 'Đánh giá' }).tap();
+    await expect(detail.getByRole('tab', { name: 'Đánh giá' })).toHaveAttribute('aria-selected', 'true');
+    const cards = detail.getByTestId('review-card');
     await expect(cards).toHaveCount(4);
     await expect(cards.locator('p').first()).toHaveText('Cả nhà mình cùng nghe trong chuyến đi xa.');
     expect(await cards.evaluateAll((items) => items.map((item) => item.querySelector('p')?.textContent))).toEqual([
@@ -34,10 +45,12 @@ test.describe('ratings', () => {
     await expect(cards.first().getByTestId('review-pictures')).toHaveText('+3');
     await expect(cards.nth(1).getByTestId('review-pictures').locator(':scope > div')).toHaveCount(4);
     await expect(cards.nth(3).getByTestId('review-reply')).toHaveCount(0);
-    await expect(page.getByRole('img', { name: 'Ảnh 1' }).first()).toBeVisible();
+    // Collapse the header so the tab fills the page.
+    await detail.locator('[class*="scroller"]').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(cards.first().getByRole('img', { name: 'Ảnh 1' })).toBeVisible();
     await shot(page, 'ratings_tab');
 
-    const form = page.getByRole('region', { name: 'Viết đánh giá' });
+    const form = detail.getByRole('region', { name: 'Viết đánh giá' });
     await form.getByRole('button', { name: '4 sao' }).click();
     await form.getByRole('textbox', { name: 'Cảm nhận của bạn' }).fill('Nghe xong muốn về thăm quê ngay.');
     await shot(page, 'ratings_form');
@@ -62,7 +75,7 @@ test.describe('practice quiz', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('/packages/questionlogs')) logs.push(request.postData() ?? '');
     });
-    await openHarness(page);
+    await openQuizHarness(page);
     await page.getByRole('button', { name: 'Ôn luyện sách 1' }).click();
     const chips = page.getByRole('group', { name: 'Danh sách câu hỏi' }).getByRole('button');
     const answers = page.getByRole('group', { name: 'Đáp án' }).getByRole('button');
@@ -106,7 +119,7 @@ test.describe('practice quiz', () => {
 
     await page.getByRole('button', { name: 'Câu sau' }).click();
     await expect(page.getByRole('heading', { name: 'Kết quả ôn luyện' })).toBeVisible();
-    await expect(page.getByRole('paragraph').filter({ hasText: 'Mùa nước nổi' })).toBeVisible();
+    await expect(page.getByRole('paragraph').filter({ hasText: 'Bến sông buổi sớm' })).toBeVisible();
     await expect(page.getByText('Tổng số câu').locator('xpath=following-sibling::dd')).toHaveText('4 câu');
     await expect(page.getByText('Câu đúng').locator('xpath=following-sibling::dd')).toHaveText('3 câu');
     await shot(page, 'quiz_result');
