@@ -16,7 +16,7 @@ const noAction = () => undefined;
 
 /** What the route may carry: the loading screen's own inputs, the catalogue's route arguments, or a bare book. */
 export function loadingRequestOf(args: unknown): EpubLoadingRequest | undefined {
-  if (args instanceof EpubViewLoadingArgs) return { book: args.book };
+  if (args instanceof EpubViewLoadingArgs) return { book: args.book, byteEpub: args.byteEpub, bookmark: args.bookmark };
   if (args instanceof CatalogueBook) return { book: args };
   const given = args as Partial<EpubLoadingRequest> | null | undefined;
   if (given?.book instanceof CatalogueBook) return { book: given.book, byteEpub: given.byteEpub, bookmark: given.bookmark };
