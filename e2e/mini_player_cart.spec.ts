@@ -122,7 +122,10 @@ test('a stored cart is ordered and paid on the wallet page, the app shows the co
   await expect(wallet.getByText(money)).toBeVisible();
   await settle(wallet);
   await wallet.screenshot({ path: `${screens}/wallet_page.png` });
+  const closed = wallet.waitForEvent('close');
   await wallet.getByRole('button', { name: 'Xác nhận thanh toán' }).click();
+  // The return page hands its address back to the app and closes the wallet's window.
+  await closed;
   await expect(page.getByText('Thanh toán thành công')).toBeVisible();
   await expect(page.getByText(new RegExp(`đã được thanh toán ${money}`))).toBeVisible();
   await settle(page);

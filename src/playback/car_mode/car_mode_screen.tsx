@@ -8,6 +8,7 @@ import { ImageCachedCustom } from '../../shell/widgets/image_cache_widget';
 import { AudioPlayerCubit } from '../audio_player/audio_player_cubit';
 import { DialogChapterWidget } from '../chapter_list/dialog_chapter_widget';
 import { PauseIcon, PlayIcon, SkipNextIcon, SkipPreviousIcon, SkipSecondsIcon } from '../mini_player/player_icons';
+import { CoverBookWidget } from '../player_page/cover_book_widget';
 import { PlayerScreenCubit } from '../player_screen/player_screen_cubit';
 import { chapterOfLesson } from './car_mode_chapter';
 import styles from './car_mode_screen.module.css';
@@ -25,7 +26,7 @@ export function CarModeScreen() {
       <div className={styles.veil}>
         <AppbarWidget isShowBack title="Chế độ lái xe" color="#FFFFFF" />
         <div className={styles.body}>
-          <HeaderWidget cover={cover} />
+          <HeaderWidget />
           <CoverAudioWidget />
           <ControllerWidget showDialogChapter={() => setChaptersOpen(true)} />
         </div>
@@ -35,8 +36,12 @@ export function CarModeScreen() {
   );
 }
 
-function HeaderWidget({ cover }: { cover?: string }) {
-  return <div className={styles.cover}>{cover ? <ImageCachedCustom imageUrl={cover} className={styles.coverImage} /> : null}</div>;
+function HeaderWidget() {
+  return (
+    <div className={styles.cover}>
+      <CoverBookWidget width="100%" height="100%" />
+    </div>
+  );
 }
 
 function CoverAudioWidget() {
