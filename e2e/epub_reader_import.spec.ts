@@ -50,7 +50,7 @@ for (const serviceWorkers of ['block', 'allow'] as const) {
       await signInAsReader(page);
       if (serviceWorkers === 'allow') {
         // The worker claims the page once installed; when the app's worker cannot install, there is nothing to relay through.
-        await expect.poll(() => refusal ?? page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 }).not.toBe(false);
+        await expect.poll(async () => refusal ?? (await page.evaluate(() => navigator.serviceWorker.controller !== null)), { timeout: 30_000 }).not.toBe(false);
         test.skip(refusal !== undefined, `The app's service worker did not install: ${refusal}`);
       }
       await openEpubEdition(page);
