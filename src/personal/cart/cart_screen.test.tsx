@@ -13,7 +13,8 @@ import { BackDispatcherContext } from '../../platform/navigator/navigator_contex
 import type { NavigatorController } from '../../platform/navigator/navigator_controller';
 import { PageControllerCubit } from '../../shell/bottom_bar/pagecontroller_cubit';
 import { PageControllerInitial, PageControllerSearch } from '../../shell/bottom_bar/pagecontroller_state';
-import { CartScreen } from './cart_screen';
+import { toast } from '../../platform/toast/toast';
+import { CartScreen, momoFailedMessage, orderFailedMessage } from './cart_screen';
 import { GetCartCubit } from './get_cart_cubit';
 import { PayMomoCubit } from './pay_momo_cubit';
 import { PayMomoInitial } from './pay_momo_state';
@@ -21,7 +22,10 @@ import { PayOrderCubit } from './pay_order_cubit';
 import { PaymentResultCubit } from './payment_result_cubit';
 import type { WalletLauncher } from './wallet_window';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  toast.dismiss();
+});
 
 const quiet = () => undefined;
 const cartOf = (...prices: number[]) => JSON.stringify(prices.map((price, index) => ({ avatar: null, id: index + 4, name: `Sách ${index + 4}`, price, author: 'Tô Hoài' })));
@@ -121,6 +125,17 @@ describe('CartScreen', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(payOrderMomo).not.toHaveBeenCalled();
     expect(wallet.discard).toHaveBeenCalled();
+    expect(toast.snapshot?.text).toBe(orderFailedMessage);
     expect(screen.getByRole('button', { name: 'THANH TOÁN ĐƠN HÀNG' })).toBeTruthy();
+  });
+
+  it('tells the reader when the wallet cannot be reached, and leaves no wallet window open', async () => {
+    const { wallet, payOrderMomo } = setUp(cartOf(150000));
+    payOrderMomo.mockRejectedValueOnce(new Error('no "deeplink"'));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'THANH TOÁN ĐƠN HÀNG' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Chỉ thanh toán' })));
+    expect(wallet.open).not.toHaveBeenCalled();
+    expect(wallet.discard).toHaveBeenCalled();
+    expect(toast.snapshot?.text).toBe(momoFailedMessage);
   });
 });
