@@ -13,7 +13,7 @@ import { toast } from '../../platform/toast/toast';
 import { PostRateCubit } from './post_rate_cubit';
 import { PushUserRateCubit } from './push_user_rate_cubit';
 import { RateCubit } from './rate_cubit';
-import { RatePage, sendFailedMessage } from './rate_page';
+import { loadFailedMessage, RatePage, sendFailedMessage } from './rate_page';
 
 afterEach(() => {
   cleanup();
@@ -28,9 +28,13 @@ function review(id: number, fields: object = {}): JsonObject {
 
 const pictures = (count: number) => Array.from({ length: count }, (_, index) => ({ id: index + 1, rate_id: 1, image: `/files/p${index}.png` }));
 
-function mount(rows: JsonObject[] | undefined, postRate: (body: JsonObject) => Promise<boolean> = async () => true) {
+function mount(rows: JsonObject[] | undefined, postRate: (body: JsonObject) => Promise<boolean> = async () => true, failLoads = 0) {
   let reply = Reviews.fromJson({ message: 'ok', data: rows === undefined ? {} : { rows, count: rows.length } });
-  const getDataRate = vi.fn(async () => reply);
+  let failures = failLoads;
+  const getDataRate = vi.fn(async () => {
+    if (failures-- > 0) throw new Error('down');
+    return reply;
+  });
   const account = { state: new AccountSuccess(new UserModel(me, false), true), subscribe: () => () => {}, close: async () => {} } as unknown as AccountCubit;
   const rateCubit = new RateCubit({ getDataRate });
   const posted: JsonObject[] = [];
@@ -121,6 +125,19 @@ describe('RatePage', () => {
     fireEvent.click(sendButton());
     await settle();
     expect(posted.map((body) => [body.rate, body.feedback])).toEqual([[2, 'Tạm được']]);
+  });
+
+  it('says when the list cannot be loaded, hides the form, and loads again on request', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    mount([review(1)], undefined, 1);
+    await settle();
+    expect(screen.getByRole('alert').textContent).toContain(loadFailedMessage);
+    expect(screen.queryByRole('region', { name: 'Viết đánh giá' })).toBeNull();
+    expect(screen.queryByTestId('review-card')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getAllByTestId('review-card')).toHaveLength(1);
   });
 
   it('keeps the text and says so when the review is refused', async () => {
