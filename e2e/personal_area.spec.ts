@@ -16,7 +16,7 @@ const profile = (page: Page) => page.getByTestId('profile-screen');
 const back = (page: Page) => page.getByRole('button', { name: 'Quay lại' }).last().click();
 
 async function openProfile(page: Page): Promise<void> {
-  await bar(page, 'Cá nhân').dispatchEvent('click');
+  await bar(page, 'Cá nhân').click();
   await expect(profile(page).getByRole('heading', { name: 'Cá nhân' })).toBeVisible();
 }
 
