@@ -50,9 +50,10 @@ function renderReader(lesson = lessons[0], given: Book = book) {
   const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
   const gestures = () => screen.getByTestId('pdf-gestures');
   const swipe = async (dy: number) => {
-    fireEvent.pointerDown(gestures(), { clientY: 400 });
-    fireEvent.pointerMove(gestures(), { clientY: 400 + dy });
-    fireEvent.pointerUp(gestures(), { clientY: 400 + dy });
+    const area = gestures();
+    fireEvent.pointerDown(area, { clientY: 400 });
+    fireEvent.pointerMove(area, { clientY: 400 + dy });
+    fireEvent.pointerUp(area, { clientY: 400 + dy });
     await act(() => vi.advanceTimersByTimeAsync(150));
   };
   const counter = () => {
@@ -107,6 +108,18 @@ describe('CustomPDFWidget', () => {
     expect(loadDocument).toHaveBeenLastCalledWith('https://files.test/2.pdf');
     expect(screen.getByRole('heading', { name: 'Bài 2' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Tiếp' })).toBeNull();
+  });
+
+  it('opens the next lesson on a swipe up from the last page of a lesson', async () => {
+    const { settle, swipe, loadDocument, counter } = renderReader();
+    await settle();
+    for (let turn = 0; turn < 4; turn += 1) {
+      await swipe(-40);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+    }
+    expect(loadDocument).toHaveBeenLastCalledWith('https://files.test/2.pdf');
+    expect(screen.getByRole('heading', { name: 'Bài 2' })).toBeTruthy();
+    expect(counter()).toBe('1/3');
   });
 
   it('congratulates 500 ms after the last page of the last lesson is reached', async () => {

@@ -51,8 +51,9 @@ export function PdfReaderBody({ cubit, swipeBloc, controller }: { cubit: PdfScre
       current.moved = true;
       const now = cubit.state;
       const next = now.nextLesson;
+      // The swipe that opens the next lesson must not also turn that lesson's first page.
       if (!now.isLoading && next !== undefined && now.isLastPage) void cubit.changeLesson(next);
-      swipeBloc.add(new SwipeDownEvent());
+      else swipeBloc.add(new SwipeDownEvent());
     }
   };
   const onPointerEnd = () => {
