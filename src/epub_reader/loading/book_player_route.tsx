@@ -1,9 +1,9 @@
 import { lazy, Suspense } from 'react';
-import { EpubReader } from '../../epub_container';
 import type { PageRoute } from '../../platform/navigator/route';
 import { EpubServerFiles } from '../content_server/epub_server_files';
 import { EpubRenderer } from '../renderer/epub_renderer';
 import type { BookPlayerArgs } from './book_player_args';
+import { extractionFileSystemOf, readBookOffThread } from './worker_book_reader';
 import styles from './epub_view_loadding.module.css';
 
 const BookPlayer = lazy(() => import('../player_page/book_player').then((module) => ({ default: module.BookPlayer })));
@@ -20,8 +20,8 @@ export function bookPlayerRoute(args: BookPlayerArgs): PageRoute {
         <BookPlayer
           {...args}
           dependencies={{
-            readBook: (bytes) => EpubReader.readBook(bytes),
-            createServer: (book) => new EpubServerFiles(book),
+            readBook: readBookOffThread,
+            createServer: (book) => new EpubServerFiles(book, { fileSystem: extractionFileSystemOf(book) }),
             renderer: EpubRenderer,
             platform,
           }}

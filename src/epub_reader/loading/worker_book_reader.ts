@@ -1,0 +1,55 @@
+import { EpubReader, OpfsFileSystem, type EpubBook, type EpubFileSystem } from '../../epub_container';
+import { reviveTransferred } from './epub_book_transfer';
+
+let worker: Worker | undefined;
+let nextId = 1;
+const pending = new Map<number, { resolve: (book: EpubBook) => void; reject: (error: Error) => void }>();
+
+function parser(): Worker {
+  if (worker) return worker;
+  const created = new Worker(new URL('./epub_parse_worker.ts', import.meta.url), { type: 'module', name: 'epub-parse' });
+  created.onmessage = (event: MessageEvent<{ id: number; book?: unknown; error?: string }>) => {
+    const request = pending.get(event.data.id);
+    pending.delete(event.data.id);
+    if (!request) return;
+    try {
+      if (event.data.error !== undefined) throw new Error(event.data.error);
+      request.resolve(reviveTransferred(event.data.book));
+    } catch (error) {
+      request.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  };
+  created.onerror = (event) => {
+    for (const request of pending.values()) request.reject(new Error(event.message || 'The EPUB parser stopped'));
+    pending.clear();
+    worker = undefined;
+  };
+  worker = created;
+  return created;
+}
+
+/** The file system the worker extracts into: book images are read back from it. */
+export const workerExtractionFileSystem: EpubFileSystem = new OpfsFileSystem();
+
+const extractedInto = new WeakMap<EpubBook, EpubFileSystem>();
+
+/** Where a book read here left its extracted files (its images). */
+export function extractionFileSystemOf(book: EpubBook): EpubFileSystem {
+  return extractedInto.get(book) ?? EpubReader.settings().fileSystem;
+}
+
+/**
+ * Reads a book in the parsing worker, so the page keeps moving while a large archive is
+ * inflated and parsed; where there are no workers it reads on this thread.
+ */
+export function readBookOffThread(bytes: Uint8Array): Promise<EpubBook> {
+  if (typeof Worker !== 'function') return EpubReader.readBook(bytes);
+  const id = nextId++;
+  return new Promise<EpubBook>((resolve, reject) => {
+    pending.set(id, { resolve, reject });
+    parser().postMessage({ id, bytes });
+  }).then((book) => {
+    extractedInto.set(book, workerExtractionFileSystem);
+    return book;
+  });
+}
