@@ -29,8 +29,8 @@ test('a signed-in reader listens in the player: pause, next and previous, speed,
 
   const player = page.getByTestId('player-screen');
   await expect(player.getByTestId('player-cover')).toBeVisible();
+  await expect(player.getByTestId('player-lesson')).toHaveText(/\S/);
   const firstLesson = (await player.getByTestId('player-lesson').textContent())!;
-  expect(firstLesson).not.toBe('');
   await expect.poll(() => seconds(page, 'player-elapsed'), { timeout: 10_000 }).toBeGreaterThan(0);
   await page.screenshot({ path: `${screens}/player_page.png` });
 

@@ -214,6 +214,14 @@ describe('the bottom bar', () => {
     expect(navigator.pages).toHaveLength(2);
   });
 
+  it('leaves no cell selected when the page goes with a sheet open', async () => {
+    const { holders, navigator, cell } = await openBar();
+    fireEvent.click(cell(/Mục lục/));
+    act(() => void navigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(holders.screen.state.indexDrawer).toBe(-1);
+  });
+
   it('shows the speed as 1x, 2x, 3x', async () => {
     const { holders, cell } = await openBar();
     expect(cell(/Tốc độ/).textContent).toBe('1xTốc độ');
