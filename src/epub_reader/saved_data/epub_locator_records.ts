@@ -1,17 +1,11 @@
+import type { BoxRecordAdapter, BoxStore } from '../../platform/box_store/box_store';
+
 /**
  * Two record types the box store knows by type id. They carry no fields and no box of them is
  * opened; they are registered so that a store written by an earlier version still opens.
  */
 export class EpubLocatorModel {}
 export class Locationss {}
-
-/** Reads and writes one record type of the box store under a fixed type id. */
-export interface BoxRecordAdapter<T> {
-  readonly typeId: number;
-  read(fields: Readonly<Record<string, unknown>>): T;
-  write(record: T): Record<string, unknown>;
-  equals(other: unknown): boolean;
-}
 
 export class EpubLocatorModelAdapter implements BoxRecordAdapter<EpubLocatorModel> {
   readonly typeId = 0;
@@ -37,4 +31,10 @@ export class LocationssAdapter implements BoxRecordAdapter<Locationss> {
   equals(other: unknown): boolean {
     return other instanceof LocationssAdapter;
   }
+}
+
+/** What start-up registers for the EPUB reader, before any box opens. */
+export function registerEpubLocatorAdapters(store: BoxStore): void {
+  store.registerAdapter(new EpubLocatorModelAdapter());
+  store.registerAdapter(new LocationssAdapter());
 }
