@@ -139,6 +139,22 @@ describe('PlayerScreen', () => {
     expect(holders.audio.state.isLastAudio).toBe(false);
   });
 
+  it.each([
+    ['a fling to the left on the cover plays the next lesson', 'player-cover', -150, 'Bài 2'],
+    ['a fling to the left on the position bar does not', 'slider', -150, 'Bài 1'],
+  ])('%s', async (_name, target, dx, lesson) => {
+    const holders = playerHolders();
+    await openPlayer(holders);
+    const page = view.getByTestId('player-screen');
+    const element = target === 'slider' ? view.getByRole('slider') : view.getByTestId(target);
+    vi.spyOn(page, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 812));
+    fireEvent.pointerDown(element, { clientX: 250, clientY: 200, timeStamp: 0 });
+    fireEvent.pointerMove(element, { clientX: 250 + dx / 2, clientY: 205, timeStamp: 40 });
+    fireEvent.pointerUp(element, { clientX: 250 + dx, clientY: 210, timeStamp: 80 });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(view.getByTestId('player-lesson').textContent).toBe(lesson);
+  });
+
   it('zooms the cover and closes the zoom from its veil', async () => {
     const holders = playerHolders();
     await openPlayer(holders);

@@ -70,8 +70,9 @@ export function PlayerScreen({ args }: { args?: PlayerScreenArgs }) {
     const box = event.currentTarget.getBoundingClientRect();
     const x = event.clientX - box.left;
     const y = event.clientY - box.top;
-    const onBar = event.target instanceof HTMLInputElement;
-    swipe.current = !onBar && inSwipeArea(x, y, box.width) ? [{ x: event.clientX, y: event.clientY, t: event.timeStamp }] : null;
+    // Drags on the position bar, a sheet, a wheel or an overlay are theirs, not the page's.
+    const own = event.target instanceof Element && event.target.closest('input, section, [role="dialog"], [role="menu"], [role="listbox"]') !== null;
+    swipe.current = !own && inSwipeArea(x, y, box.width) ? [{ x: event.clientX, y: event.clientY, t: event.timeStamp }] : null;
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     swipe.current?.push({ x: event.clientX, y: event.clientY, t: event.timeStamp });
