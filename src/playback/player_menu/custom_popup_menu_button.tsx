@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { LikeBookCubit } from '../../book/like/like_book_cubit';
 import { LikeBookLoading, LikeBookSuccess } from '../../book/like/like_book_state';
+import { usePushDetailBook } from '../../catalogue/recent/detail_book_route';
 import { DetailBookArgs } from '../../catalogue/widgets/detail_book_args';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocListener, useBlocSelector, useBlocState } from '../../platform/bloc/bloc_widgets';
@@ -11,7 +12,7 @@ import { PlayerScreenCubit } from '../player_screen/player_screen_cubit';
 import { shareBook, type SharePlatform } from './share_book';
 import styles from './custom_popup_menu_button.module.css';
 
-export const menuRoutes = { carMode: '/carModeScreen', detailBook: '/detailBook' } as const;
+export const menuRoutes = { carMode: '/carModeScreen' } as const;
 
 const removeIcon = new SvgGenImage('assets/icons/decrement.svg');
 const ink = 'var(--color-ash)';
@@ -27,6 +28,8 @@ export function CustomPopupMenuButton({ id, isLike, sharePlatform }: CustomPopup
   const screen = useBloc(PlayerScreenCubit);
   const shown = useBlocSelector(screen, (state) => state.showPopupMenu);
   const navigator = useNavigator();
+  // The detail page is pushed itself, not through its route, which always opens the first tab.
+  const pushDetailBook = usePushDetailBook();
   const [menu] = useState(() => ConstantsPlayer.dropDownMemu);
   const close = () => screen.changePopupDialog(false);
 
@@ -37,7 +40,7 @@ export function CustomPopupMenuButton({ id, isLike, sharePlatform }: CustomPopup
   const reviews = () => {
     const book = screen.state.bookDetail;
     const editor = book?.authors?.[0]?.editor ?? '';
-    void navigator.push(menuRoutes.detailBook, new DetailBookArgs(screen.state.id, book?.name ?? '', editor, book?.avatar ?? '', book?.webUri ?? '', 1));
+    pushDetailBook(new DetailBookArgs(screen.state.id, book?.name ?? '', editor, book?.avatar ?? '', book?.webUri ?? '', 1));
     close();
   };
   const share = () => {

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { DetailBookPageContext } from '../../catalogue/widgets/open_detail_book';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { LikeBookCubit } from '../../book/like/like_book_cubit';
@@ -99,6 +100,7 @@ export function renderPlayer(holders: PlayerHolders, page: ReactNode) {
           provideValue(BookLocalCubit, new EmptyBookLocalCubit()),
         ]}
       >
+        <DetailBookPageContext.Provider value={recorder('/detailBook')}>
         <Navigator
           navigatorRef={navigator}
           initialRoute="/start"
@@ -108,6 +110,7 @@ export function renderPlayer(holders: PlayerHolders, page: ReactNode) {
             transition: 'none',
           }}
         />
+        </DetailBookPageContext.Provider>
       </MultiBlocProvider>
     </BackDispatcherContext.Provider>,
   );
