@@ -8,6 +8,7 @@ import { useNavigator } from '../../platform/navigator/navigator_context';
 import { FetchReadNotificationEvent, FetchUnreadNotificationEvent } from '../../personal/notifications/notifications_event';
 import { NotificationsBloc } from '../../personal/notifications/notifications_bloc';
 import { AudioPlayerCubit } from '../../playback/audio_player/audio_player_cubit';
+import { CartButton } from '../../personal/cart/cart_button';
 import { PlayOnBottomBar } from '../../playback/mini_player/play_on_bottom_bar';
 import { PlayBottomBarPdf } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf';
 import { PlayBottomBarPdfCubit } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf_cubit';
@@ -107,6 +108,7 @@ function HomeArea({ initialTab }: { initialTab: number }) {
             <span className={styles.tabBar} />
           </button>
         ))}
+        <CartButton />
       </div>
       <div className={styles.tabPage} role="tabpanel">
         {tab === 0 ? <CollapsingList /> : <LibraryPageNew />}
