@@ -19,6 +19,8 @@ export default defineConfig({
       registerType: 'autoUpdate',
       injectRegister: false,
       manifest: webManifest,
+      // The icons are in the glob below already; listed twice, the browser refuses to install the worker.
+      includeManifestIcons: false,
       injectManifest: {
         // wasm: the SQLite engine, so cached answers on disk can be read offline too.
         globPatterns: ['**/*.{js,css,html,svg,woff2,png,wasm}'],

@@ -8,6 +8,8 @@ import { BookDB } from '../../data/local_database/book_db';
 import { SharedPreferenceHelperImp } from '../../data/preferences/shared_preference_helper_imp';
 import { SharedPreferencesManager } from '../../data/preferences/shared_preferences_manager';
 import { AuthRepository } from '../../data/repositories/auth_repository';
+import { registerEpubLocatorAdapters } from '../../epub_reader/saved_data/epub_locator_records';
+import { BoxStore } from '../../platform/box_store/box_store';
 import { IndexedDbSecureStore } from '../../platform/secure_store/indexed_db_secure_store';
 import { openSqlDatabase } from '../../platform/sqlite/worker_sql_driver';
 import { FirebaseRepository } from '../../personal/analytics/firebase_repository';
@@ -21,6 +23,8 @@ export interface AppObjects {
   readonly keyCloakRepository: KeyCloakRepositoryImp;
   readonly authRepository: AuthRepository;
   readonly accountCubit: AccountCubit;
+  /** The typed record store, its adapters registered before any box opens. */
+  readonly boxStore: BoxStore;
   /** Resolves once the preferences are loaded; asked again after a failed load. */
   readonly preferencesReady: () => Promise<void>;
 }
@@ -44,6 +48,8 @@ export function buildAppObjects(): AppObjects {
   const preferencesReady = onceUntilDone(() => preferences.init());
   // The load starts now, beside the first frame; the session check waits for it.
   preferencesReady().catch(() => undefined);
+  const boxStore = new BoxStore();
+  registerEpubLocatorAdapters(boxStore);
   const authRepository = new AuthRepository(new IndexedDbSecureStore());
   const userRepository = new UserRepositoryImp(new UserApiService(authRepository));
   const keyCloakRepository = new KeyCloakRepositoryImp(new KeyCloakApiService(ApiClient.initKeyCloak()));
@@ -53,5 +59,5 @@ export function buildAppObjects(): AppObjects {
     flags: () => SharedPreferenceHelperImp.getInstance(),
     clearResponseCache: () => ApiClient.dioCacheManager.clearAll(),
   });
-  return { bookDB, firebaseRepository, preferences, userRepository, keyCloakRepository, authRepository, accountCubit, preferencesReady };
+  return { bookDB, firebaseRepository, preferences, userRepository, keyCloakRepository, authRepository, accountCubit, boxStore, preferencesReady };
 }
