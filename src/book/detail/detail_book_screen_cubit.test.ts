@@ -8,9 +8,10 @@ import { Chapter } from '../../data/models/chapter';
 import { guestUserId } from '../../data/models/guest_user';
 import { Lesson } from '../../data/models/lesson';
 import { TypeLesson } from '../../data/models/type_lesson';
+import { ConnectTimeoutError } from '../../platform/http/plain_download';
 import { DetailBookScreenCubit, type DetailBookRepo } from './detail_book_screen_cubit';
 import { DetailBookScreenKey } from './detail_book_screen_state';
-import { ConnectTimeoutError, downloadBytes, type EpubPrefetchPlatform } from './epub_prefetch';
+import type { EpubPrefetchPlatform } from './epub_prefetch';
 
 const lesson = (id: number, type: TypeLesson) => new Lesson({ id, name: `Bài ${id}`, type, media: `/files/${id}` });
 const chapter = (...lessons: Lesson[]) => new Chapter({ lessons });
@@ -166,32 +167,5 @@ describe('DetailBookScreenCubit lesson log', () => {
     const opened = lesson(9, TypeLesson.PDF);
     cubit.updateStatusRecently(opened, 12, TypeLesson.PDF);
     expect(local.updateBook).toHaveBeenCalledWith({ lesson: opened, idBook: 7, book, totalLesson: 12, type: TypeLesson.PDF });
-  });
-});
-
-describe('downloadBytes', () => {
-  it('joins the chunks of the body', async () => {
-    const body = new ReadableStream<Uint8Array>({
-      start(controller) {
-        controller.enqueue(new Uint8Array([1, 2]));
-        controller.enqueue(new Uint8Array([3]));
-        controller.close();
-      },
-    });
-    const bytes = await downloadBytes('/e.epub', async () => new Response(body));
-    expect([...bytes]).toEqual([1, 2, 3]);
-  });
-
-  it('gives up when no answer comes within the connect time', async () => {
-    vi.useFakeTimers();
-    const never: typeof fetch = (_input, init) => new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
-    const pending = downloadBytes('/e.epub', never, 6000);
-    const outcome = expect(pending).rejects.toBeInstanceOf(ConnectTimeoutError);
-    await vi.advanceTimersByTimeAsync(6000);
-    await outcome;
-  });
-
-  it('fails on an error status', async () => {
-    await expect(downloadBytes('/e.epub', async () => new Response('gone', { status: 404 }))).rejects.toThrow('404');
   });
 });

@@ -9,7 +9,8 @@ import { TypeLesson } from '../../data/models/type_lesson';
 import type { UpdateBookArgs } from '../../data/cubit/book_local/book_local_cubit';
 import { Cubit } from '../../platform/bloc/cubit';
 import { safeErrorText } from '../../platform/http/safe_error_text';
-import { browserEpubPrefetch, ConnectTimeoutError, type EpubPrefetchPlatform } from './epub_prefetch';
+import { ConnectTimeoutError } from '../../platform/http/plain_download';
+import { browserEpubPrefetch, type EpubPrefetchPlatform } from './epub_prefetch';
 import { DetailBookScreenKey, DetailBookScreenState } from './detail_book_screen_state';
 
 export interface DetailSession {

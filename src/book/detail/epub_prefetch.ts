@@ -1,4 +1,5 @@
 import { URLValidator } from '../../data/utils/url_validator';
+import { plainDownload } from '../../platform/http/plain_download';
 
 /** What fetching a book's EPUB ahead needs of the device and the network. */
 export interface EpubPrefetchPlatform {
@@ -14,48 +15,6 @@ export interface EpubPrefetchPlatform {
 
 export const connectTimeoutMs = 6000;
 export const scratchFileName = 'file.epub';
-
-export class ConnectTimeoutError extends Error {
-  constructor(url: string, ms: number) {
-    super(`no answer from ${url} within ${ms} ms`);
-    this.name = 'ConnectTimeoutError';
-  }
-}
-
-/**
- * A plain GET, without the API's headers or cache. Only the wait for the
- * answer is bounded: a large book may take longer than that to arrive.
- */
-export async function downloadBytes(url: string, fetchImpl: typeof fetch = (input, init) => fetch(input, init), timeoutMs = connectTimeoutMs): Promise<Uint8Array> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new ConnectTimeoutError(url, timeoutMs)), timeoutMs);
-  let response: Response;
-  try {
-    response = await fetchImpl(url, { signal: controller.signal });
-  } catch (error) {
-    throw controller.signal.aborted ? controller.signal.reason : error;
-  } finally {
-    clearTimeout(timer);
-  }
-  if (!response.ok) throw new Error(`GET ${url} answered ${response.status}`);
-  if (!response.body) return new Uint8Array(await response.arrayBuffer());
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  const reader = response.body.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    length += value.length;
-  }
-  const bytes = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return bytes;
-}
 
 // The origin private file system is the documents folder, and the EPUB reader's library root too.
 async function documents(): Promise<FileSystemDirectoryHandle | undefined> {
@@ -75,7 +34,8 @@ export const browserEpubPrefetch: EpubPrefetchPlatform = {
       return false;
     }
   },
-  download: (url) => downloadBytes(url),
+  // A plain request: none of the API client's headers go to the file host.
+  download: (url) => plainDownload(url, { connectTimeoutMs }),
   async writeScratch(bytes) {
     const root = await documents();
     if (!root) throw new Error('this browser offers no private file storage');
