@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import type { Chapter } from '../../data/models/chapter';
+import type { Lesson } from '../../data/models/lesson';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { usePopGuard } from '../../platform/navigator/navigator_context';
 import { Assets } from '../../shell/assets/assets_gen';
 import { AudioPlayerCubit } from '../audio_player/audio_player_cubit';
 import { PlayerScreenCubit } from '../player_screen/player_screen_cubit';
+import { ChapterLessons } from './chapter_lessons';
 import { animateScroll, firstScrollOffset, isSelect } from './first_scroll';
-import { LessonWidget } from './lesson_widget';
 import styles from './dialog_chapter_widget.module.css';
 
 const initialSize = 0.5;
@@ -118,7 +119,7 @@ function ChapterBlock({
   chapter: Chapter;
   mediaItemId: string;
   update: (fraction: number) => void;
-  onTapLesson: (lesson: NonNullable<Chapter['lessons']>[number]) => void;
+  onTapLesson: (lesson: Lesson) => void;
 }) {
   // After every build the sheet may grow to the full height again.
   useEffect(() => {
@@ -126,23 +127,16 @@ function ChapterBlock({
     return () => cancelAnimationFrame(frameHandle);
   });
   return (
-    <div className={styles.chapter}>
-      <h3 className={styles.chapterName}>{chapter.name ?? ''}</h3>
-      <hr className={styles.divider} />
-      <ul className={styles.lessons}>
-        {(chapter.lessons ?? []).map((lesson, index) => (
-          <LessonWidget
-            key={lesson.id ?? index}
-            lesson={lesson}
-            isShowIcon
-            isSelected={isSelect(mediaItemId, lesson.id)}
-            onTap={() => {
-              update(0.5);
-              onTapLesson(lesson);
-            }}
-          />
-        ))}
-      </ul>
-    </div>
+    <ChapterLessons
+      className={styles.chapter}
+      headingLevel={3}
+      chapter={chapter}
+      isShowIcon
+      isSelected={(lesson) => isSelect(mediaItemId, lesson.id)}
+      onTap={(lesson) => {
+        update(0.5);
+        onTapLesson(lesson);
+      }}
+    />
   );
 }

@@ -4,7 +4,7 @@ import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { AppbarWidget } from '../../shell/widgets/appbar_widget';
 import { PdfScreenCubit } from '../pdf_reader/pdf_screen_cubit';
-import { LessonWidget } from './lesson_widget';
+import { ChapterLessons } from './chapter_lessons';
 import styles from './list_chapter_screen.module.css';
 
 /** The PDF reader's lesson list: chapter by chapter, the lesson being read marked; a tap reads another. */
@@ -28,24 +28,17 @@ function ChapterItem({ chapter, cubit }: { chapter: Chapter; cubit: PdfScreenCub
   const navigator = useNavigator();
   const { lesson: current } = useBlocState(cubit);
   return (
-    <section className={styles.chapter}>
-      <h2 className={styles.chapterName}>{chapter.name ?? ''}</h2>
-      <hr className={styles.divider} />
-      <ul className={styles.lessons}>
-        {(chapter.lessons ?? []).map((lesson, index) => (
-          <LessonWidget
-            key={lesson.id ?? index}
-            lesson={lesson}
-            isShowIcon={false}
-            // Lessons are matched by name: the list's copies carry reduced media.
-            isSelected={current !== undefined && lesson.name === current.name}
-            onTap={() => {
-              void cubit.changeLesson(lesson);
-              navigator.pop();
-            }}
-          />
-        ))}
-      </ul>
-    </section>
+    <ChapterLessons
+      className={styles.chapter}
+      headingLevel={2}
+      chapter={chapter}
+      isShowIcon={false}
+      // Lessons are matched by name: the list's copies carry reduced media.
+      isSelected={(lesson) => current !== undefined && lesson.name === current.name}
+      onTap={(lesson) => {
+        void cubit.changeLesson(lesson);
+        navigator.pop();
+      }}
+    />
   );
 }
