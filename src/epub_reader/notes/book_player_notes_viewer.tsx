@@ -163,7 +163,7 @@ function NoteCard({ note, dark, withText, onTap, onEdit, onDelete }: { note: Sav
       <button
         type="button"
         className={styles.card}
-        style={{ background: dark ? '#262338' : '#ffffff', transform: open ? `translateX(-${PANE_SHARE * 100}%)` : undefined }}
+        style={{ background: dark ? '#14142b' : '#ffffff', transform: open ? `translateX(-${PANE_SHARE * 100}%)` : undefined }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={() => (start.current = undefined)}

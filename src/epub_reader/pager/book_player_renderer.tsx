@@ -21,7 +21,7 @@ export interface BookPlayerRendererProps {
   book: EpubBook;
   /** The content server the pages load from. */
   server: EpubServerFiles;
-  /** The page renderer: the web-view page, or a stand-in in tests. */
+  /** The page renderer: the web-view page, or a stand-in in tests. It reports pointers inside its frame in window coordinates. */
   renderer: ComponentType<EpubRendererProps & { onFramePointer?: (type: 'down' | 'move' | 'up', sample: PointerSample) => void }>;
   consistentLocation: EpubLocation;
   onSelection: (selection: EpubSelectionData) => void;
@@ -71,7 +71,6 @@ export function BookPlayerRenderer(props: BookPlayerRendererProps) {
     onEnd: (velocityX) => pager.dragEndEvent(velocityX),
   });
   const drag = dragRef.current;
-  const boxRef = useRef<HTMLDivElement>(null);
   const onPagePointer = props.onPagePointer;
   const feed = (type: 'down' | 'move' | 'up', sample: PointerSample) => {
     if (type === 'down') drag.pointerDown(sample);
@@ -80,11 +79,7 @@ export function BookPlayerRenderer(props: BookPlayerRendererProps) {
     onPagePointer?.(type, sample);
   };
   const sample = (event: PointerEvent): PointerSample => ({ x: event.clientX, y: event.clientY, time: event.timeStamp });
-  // A frame reports in its own coordinates; the frame fills the box, so the box's corner is its origin.
-  const onFramePointer = (type: 'down' | 'move' | 'up', framed: PointerSample) => {
-    const box = boxRef.current?.getBoundingClientRect();
-    feed(type, { x: framed.x + (box?.left ?? 0), y: framed.y + (box?.top ?? 0), time: framed.time });
-  };
+  const onFramePointer = (type: 'down' | 'move' | 'up', framed: PointerSample) => feed(type, framed);
 
   const rendererProps = useMemo(
     () =>
@@ -107,7 +102,6 @@ export function BookPlayerRenderer(props: BookPlayerRendererProps) {
     <div
       className={styles.box}
       style={{ width: pageWidth, height: pageHeight, background: backgroundColor }}
-      ref={boxRef}
       data-testid="book-pages"
       onPointerDown={(event) => feed('down', sample(event))}
       onPointerMove={(event) => feed('move', sample(event))}

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { EpubReader, type EpubBook, type EpubTextContentFile } from '../../epub_container';
+import type { EpubBook, EpubTextContentFile } from '../../epub_container';
 import { useNavigator, usePopGuard } from '../../platform/navigator/navigator_context';
 import { EpubServerFiles } from '../content_server/epub_server_files';
 import { cssColor, inkOn, pageColorOf } from '../components/reader_colors';
@@ -193,6 +193,7 @@ export function BookPlayer({ book, styleProperties, settingsManager, bookmark, w
 
   const onSelecting = (value: boolean) => {
     console.log(`type error ${value}`);
+    if (value) gestures.current?.cancelLongPress();
     if (selection.selecting) selection.menu = undefined;
     if (!value) {
       selection.selectedText = '';
@@ -419,7 +420,7 @@ export function BookPlayer({ book, styleProperties, settingsManager, bookmark, w
           <BookPlayerStylePanel
             open={stylePanelOpen}
             pageColor={pageColor}
-            top={ios ? 75 : 60}
+            top={ios ? 85 : 60}
             sliderValue={sliderValue.current}
             onSliderChanged={(value) => {
               sliderValue.current = value;
@@ -435,6 +436,3 @@ export function BookPlayer({ book, styleProperties, settingsManager, bookmark, w
     </div>
   );
 }
-
-/** The platform's readers load the book from the extraction the container reader owns. */
-export const defaultReadBook = (bytes: Uint8Array) => EpubReader.readBook(bytes);

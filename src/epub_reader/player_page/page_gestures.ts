@@ -59,6 +59,12 @@ export class PageGestures {
     }, DOUBLE_TAP_MS);
   }
 
+  /** The page took the press for a text selection: it is no long press of ours. */
+  cancelLongPress(): void {
+    clearTimeout(this.longPressTimer);
+    this.longPressTimer = undefined;
+  }
+
   dispose(): void {
     clearTimeout(this.longPressTimer);
     clearTimeout(this.tapTimer);

@@ -31,6 +31,7 @@ export function BookPlayerSearch({ query = '', book, backgroundColor }: BookPlay
   const latest = useRef(0);
   const ink = inkOn(backgroundColor);
   const chrome = cssColor(Constants.getBackgroundColor(backgroundColor));
+  const fieldInk = '#000000';
   const results = outcome.kind === 'done' ? outcome.results : [];
 
   const runSearch = (value: string) => {
@@ -77,11 +78,12 @@ export function BookPlayerSearch({ query = '', book, backgroundColor }: BookPlay
     <div className={styles.page} style={{ background: chrome }}>
       <div className={styles.bar} style={{ background: chrome }}>
         <div className={styles.field}>
-          <span className={styles.searchIcon}>{ReaderPictures.search.svg({ width: 20, height: 20, color: ink })}</span>
+          <span className={styles.searchIcon}>{ReaderPictures.search.svg({ width: 20, height: 20, color: fieldInk })}</span>
           <input
             ref={inputRef}
             className={styles.input}
-            style={{ color: ink, caretColor: ink }}
+            // The field is always light, so its text stays dark on a dark page too.
+            style={{ color: fieldInk, caretColor: fieldInk }}
             placeholder="Tìm kiếm từ khoá"
             aria-label="Tìm kiếm từ khoá"
             autoFocus
