@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accessTokenFor } from '../sso/realm_test_client';
+import { readerHeaders } from '../test_support/reader_headers';
 import { startTestService, type TestService } from '../test_support/test_service';
 import { demoLikedBooks, demoOwnedBooks } from './library_seed';
 
@@ -14,7 +14,6 @@ interface ListBody {
   data: BookJson[] & { rows: BookJson[] };
 }
 
-const password = process.env.DEMO_PASSWORD ?? 'orveo123';
 const B = '/beta/kong/books/api/v1';
 const newestFirst = '&sort=[{"property":"createdAt","direction":"DESC"}]';
 const activeOnly = '{"operator":"eq","value":"true","property":"active"}';
@@ -25,8 +24,8 @@ let other: Record<string, string>;
 
 beforeAll(async () => {
   service = await startTestService({ seed: true });
-  reader = { authorization: `Bearer ${(await accessTokenFor(service.app, 'doc.gia@orveo.vn', password)).token}` };
-  other = { authorization: `Bearer ${(await accessTokenFor(service.app, 'minh.anh@orveo.vn', password)).token}` };
+  reader = await readerHeaders(service.app, 'doc.gia@orveo.vn');
+  other = await readerHeaders(service.app, 'minh.anh@orveo.vn');
 }, 60_000);
 afterAll(() => service.close());
 

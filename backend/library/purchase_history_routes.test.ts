@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accessTokenFor } from '../sso/realm_test_client';
+import { readerHeaders } from '../test_support/reader_headers';
 import { startTestService, type TestService } from '../test_support/test_service';
 import { demoOwnedBooks } from './library_seed';
 
-const password = process.env.DEMO_PASSWORD ?? 'orveo123';
 const url = '/beta/kong/books/api/v1/books/listPurchaseBooks';
 
 let service: TestService;
@@ -12,8 +11,8 @@ let other: Record<string, string>;
 
 beforeAll(async () => {
   service = await startTestService({ seed: true });
-  reader = { authorization: `Bearer ${(await accessTokenFor(service.app, 'doc.gia@orveo.vn', password)).token}` };
-  other = { authorization: `Bearer ${(await accessTokenFor(service.app, 'minh.anh@orveo.vn', password)).token}` };
+  reader = await readerHeaders(service.app, 'doc.gia@orveo.vn');
+  other = await readerHeaders(service.app, 'minh.anh@orveo.vn');
 }, 120_000);
 afterAll(() => service.close());
 

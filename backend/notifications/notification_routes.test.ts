@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accessTokenFor } from '../sso/realm_test_client';
+import { readerHeaders } from '../test_support/reader_headers';
 import { startTestService, type TestService } from '../test_support/test_service';
 
 interface NotificationJson {
@@ -8,7 +8,6 @@ interface NotificationJson {
   content: string;
 }
 
-const password = process.env.DEMO_PASSWORD ?? 'orveo123';
 const notifications = '/beta/kong/notifications/api/v1/notifications';
 const pageUrl = (isRead: boolean, start: number) =>
   `${notifications}/myNoti?${new URLSearchParams({ start: String(start), limit: '20', filter: `[{"operator":"eq","value":"${isRead}","property":"isRead"}]` })}`;
@@ -19,8 +18,8 @@ let other: Record<string, string>;
 
 beforeAll(async () => {
   service = await startTestService({ seedModules: ['catalogue', 'users', 'sso', 'notifications'] });
-  reader = { authorization: `Bearer ${(await accessTokenFor(service.app, 'doc.gia@orveo.vn', password)).token}` };
-  other = { authorization: `Bearer ${(await accessTokenFor(service.app, 'minh.anh@orveo.vn', password)).token}` };
+  reader = await readerHeaders(service.app, 'doc.gia@orveo.vn');
+  other = await readerHeaders(service.app, 'minh.anh@orveo.vn');
 }, 60_000);
 afterAll(() => service.close());
 

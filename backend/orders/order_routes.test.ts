@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accessTokenFor } from '../sso/realm_test_client';
+import { readerHeaders } from '../test_support/reader_headers';
 import { startTestService, type TestService } from '../test_support/test_service';
 
-const password = process.env.DEMO_PASSWORD ?? 'orveo123';
 const orders = '/beta/kong/orders/api/v1/orders';
 
 let service: TestService;
@@ -11,8 +10,8 @@ let other: Record<string, string>;
 
 beforeAll(async () => {
   service = await startTestService({ seedModules: ['catalogue', 'users', 'sso'] });
-  reader = { authorization: `Bearer ${(await accessTokenFor(service.app, 'doc.gia@orveo.vn', password)).token}` };
-  other = { authorization: `Bearer ${(await accessTokenFor(service.app, 'minh.anh@orveo.vn', password)).token}` };
+  reader = await readerHeaders(service.app, 'doc.gia@orveo.vn');
+  other = await readerHeaders(service.app, 'minh.anh@orveo.vn');
 }, 60_000);
 afterAll(() => service.close());
 

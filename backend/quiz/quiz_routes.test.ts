@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accessTokenFor } from '../sso/realm_test_client';
+import { readerHeaders } from '../test_support/reader_headers';
 import { startTestService, type TestService } from '../test_support/test_service';
 
 interface QuestionJson {
@@ -9,7 +9,6 @@ interface QuestionJson {
   answers: Record<string, unknown>[];
 }
 
-const password = process.env.DEMO_PASSWORD ?? 'orveo123';
 const packages = '/beta/kong/books/api/v1/packages';
 
 let service: TestService;
@@ -18,8 +17,8 @@ let other: Record<string, string>;
 
 beforeAll(async () => {
   service = await startTestService({ seedModules: ['catalogue', 'users', 'sso', 'quiz'] });
-  reader = { authorization: `Bearer ${(await accessTokenFor(service.app, 'doc.gia@orveo.vn', password)).token}` };
-  other = { authorization: `Bearer ${(await accessTokenFor(service.app, 'minh.anh@orveo.vn', password)).token}` };
+  reader = await readerHeaders(service.app, 'doc.gia@orveo.vn');
+  other = await readerHeaders(service.app, 'minh.anh@orveo.vn');
 }, 60_000);
 afterAll(() => service.close());
 

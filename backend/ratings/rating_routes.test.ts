@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accessTokenFor } from '../sso/realm_test_client';
+import { readerHeaders } from '../test_support/reader_headers';
 import { startTestService, type TestService } from '../test_support/test_service';
 import { demoAccounts } from '../users/demo_accounts';
 
@@ -10,7 +10,6 @@ interface ReviewJson {
   image: { image: string }[];
 }
 
-const password = process.env.DEMO_PASSWORD ?? 'orveo123';
 const ratingUrl = '/beta/kong/rating/api/v1/rating';
 const listUrl = (bookId: number) =>
   encodeURI(`${ratingUrl}?filter=[{"operator":"eq","value":${bookId},"property":"enityId"},{"operator":"eq","value":"books","property":"type"}]&sort=[{"property":"createdAt","direction":"DESC"}]`);
@@ -23,7 +22,7 @@ let reader: Record<string, string>;
 
 beforeAll(async () => {
   service = await startTestService({ seed: true });
-  reader = { authorization: `Bearer ${(await accessTokenFor(service.app, 'doc.gia@orveo.vn', password)).token}` };
+  reader = await readerHeaders(service.app, 'doc.gia@orveo.vn');
 }, 60_000);
 afterAll(() => service.close());
 
