@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../api_client/api_client';
 import { ResponseCache } from '../../platform/http/response_cache';
 import { MemorySqlDriver } from '../../platform/sqlite/memory_sql_driver';
@@ -6,9 +6,9 @@ import { Answer } from '../models/answer';
 import { SubmitAnswer } from '../models/submit_answer';
 import { BookRepositoryImp } from '../repositories/book_repository_imp';
 import { BookApiService } from './book_api_service';
-import { startRecordingServer, type RecordingServer } from './test_support/recording_server';
+import { recordingServerPerFile } from './test_support/recording_server';
 
-let server: RecordingServer;
+const server = recordingServerPerFile();
 let printed: string[];
 
 const newRepository = () => {
@@ -17,19 +17,8 @@ const newRepository = () => {
   return new BookRepositoryImp(service);
 };
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  vi.stubEnv('VITE_API_HOST', server.base);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
 beforeEach(() => {
-  server.requests.length = 0;
   printed = [];
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('BookApiService', () => {

@@ -1,18 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../api_client/api_client';
 import { ResponseCache } from '../../platform/http/response_cache';
 import { MemorySqlDriver } from '../../platform/sqlite/memory_sql_driver';
 import { BookRepo } from '../repositories/book_repo';
 import { BookApiService } from './book_api_service';
 import { BookService } from './book_service';
-import { splitUrl, startRecordingServer, type RecordingServer } from './test_support/recording_server';
+import { recordingServerPerFile, splitUrl } from './test_support/recording_server';
 
 const B = '/beta/kong/books/api/v1';
 const newest = '[{"property":"createdAt","direction":"DESC"}]';
 const active = '{"operator":"eq","value":"true","property":"active"}';
 const rowsReply = (ids: number[]) => ({ body: { data: { rows: ids.map((id) => ({ id, name: `Sách ${id}` })) } } });
 
-let server: RecordingServer;
+const server = recordingServerPerFile();
 let printed: string[];
 let cache: ResponseCache;
 
@@ -20,21 +20,10 @@ const token = async () => 'tok';
 const makeClient = (options?: Parameters<typeof ApiClient.init>[0]) => ApiClient.init({ ...options, cacheManager: cache });
 const newService = () => new BookService(token, makeClient, (line) => printed.push(line));
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  vi.stubEnv('VITE_API_HOST', server.base);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
 beforeEach(() => {
-  server.requests.length = 0;
   server.answerWith(() => rowsReply([1, 2]));
   printed = [];
   cache = new ResponseCache({ openDisk: async () => new MemorySqlDriver() });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 describe('BookService list calls', () => {

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { splitUrl, startRecordingServer, type RecordingServer } from '../../data/services/test_support/recording_server';
+import { describe, expect, it } from 'vitest';
+import { recordingServerPerFile, splitUrl } from '../../data/services/test_support/recording_server';
 import { FAQScreenCubit } from './faq_screen_cubit';
 import { FAQScreenFailed, FAQScreenSuccess } from './faq_screen_state';
 import { LegalAndIntroductionCubit } from './legal_and_introduction_cubit';
@@ -8,21 +8,7 @@ import { LegalAndIntroductionLoading, LegalAndIntroductionSuccess } from './lega
 import { SettingApiService } from './setting_api_service';
 import { SettingRepositoryImp } from './setting_repository_imp';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  vi.stubEnv('VITE_API_HOST', server.base);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+const server = recordingServerPerFile();
 
 const faqCubit = () => new FAQScreenCubit(new SettingRepositoryImp(new SettingApiService()));
 

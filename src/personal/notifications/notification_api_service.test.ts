@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiClient } from '../../data/api_client/api_client';
-import { splitUrl, startRecordingServer, type RecordingServer } from '../../data/services/test_support/recording_server';
+import { recordingServerPerFile, splitUrl } from '../../data/services/test_support/recording_server';
 import { equals } from '../../platform/bloc/equality';
 import { ResponseCache } from '../../platform/http/response_cache';
 import { MemorySqlDriver } from '../../platform/sqlite/memory_sql_driver';
@@ -9,20 +9,7 @@ import { NotificationApiService } from './notification_api_service';
 import { NotificationRepositoryImp } from './notification_repository_imp';
 import { NotificationUser } from './notification_user';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  vi.stubEnv('VITE_API_HOST', server.base);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+const server = recordingServerPerFile();
 
 function newRepository() {
   const cache = new ResponseCache({ openDisk: async () => new MemorySqlDriver() });

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiClient } from '../../data/api_client/api_client';
-import { startRecordingServer, type RecordingServer } from '../../data/services/test_support/recording_server';
+import { recordingServerPerFile } from '../../data/services/test_support/recording_server';
 import { ResponseCache } from '../../platform/http/response_cache';
 import { MemorySqlDriver } from '../../platform/sqlite/memory_sql_driver';
 import { PurchaseHistoryRepo } from './purchase_history_repo';
 import { PurchaseHistoryService } from './purchase_history_service';
 
 describe('PurchaseHistoryService', () => {
-  let server: RecordingServer;
-  beforeAll(async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    server = await startRecordingServer();
-    vi.stubEnv('VITE_API_HOST', server.base);
-  });
-  afterAll(async () => {
-    vi.unstubAllEnvs();
-    await server.close();
-  });
+  const server = recordingServerPerFile();
 
   it('asks for the list with the reader’s token', async () => {
     server.answerWith(() => ({ body: { message: 'ok', data: [{ bookId: 4, date: '2023-05-01T17:30:00.000Z' }] } }));

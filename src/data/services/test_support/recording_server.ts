@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 
 export interface RecordedRequest {
   readonly method: string;
@@ -54,4 +55,41 @@ export async function startRecordingServer(): Promise<RecordingServer> {
 export function splitUrl(url: string): { path: string; query: [string, string][] } {
   const parsed = new URL(url, 'http://x');
   return { path: parsed.pathname, query: [...parsed.searchParams.entries()] };
+}
+
+/**
+ * Registers the hooks of a test file (or block) that talks to one recording server: it starts
+ * before the first test with the API host pointed at it, every test begins with no recorded
+ * request and the client's log lines kept off the output. The server's fields can be read
+ * once the tests run.
+ */
+export function recordingServerPerFile(): RecordingServer {
+  let started: RecordingServer | undefined;
+  const running = () => {
+    if (started === undefined) throw new Error('the recording server starts before the first test');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startRecordingServer();
+    vi.stubEnv('VITE_API_HOST', started.base);
+  });
+  afterAll(async () => {
+    vi.unstubAllEnvs();
+    await started?.close();
+  });
+  beforeEach(() => {
+    running().requests.length = 0;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  return {
+    get base() {
+      return running().base;
+    },
+    get requests() {
+      return running().requests;
+    },
+    answerWith: (answer) => running().answerWith(answer),
+    close: () => running().close(),
+  };
 }
