@@ -59,10 +59,11 @@ export class PageGestures {
     }, DOUBLE_TAP_MS);
   }
 
-  /** The page took the press for a text selection: it is no long press of ours. */
+  /** The page took the press for a text selection: it is neither a long press nor a tap of ours. */
   cancelLongPress(): void {
     clearTimeout(this.longPressTimer);
     this.longPressTimer = undefined;
+    if (this.down) this.moved = true;
   }
 
   dispose(): void {
