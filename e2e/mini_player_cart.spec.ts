@@ -3,7 +3,6 @@ import { signInAsReader } from './support/signed_in_reader';
 
 // Screens go where the run is told, so parallel runs in one tree do not clear each other's.
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
-const readerId = '0b6f3c1e-5d0a-4c7e-9a52-4f1d2b7c0001';
 type Lesson = { name?: string; media?: string };
 type Row = { id: number; name: string; avatar?: string; price?: number; chapters?: { lessons?: Lesson[] }[] };
 
@@ -20,22 +19,30 @@ const audioLessons = (book: Row) => (book.chapters ?? []).flatMap((chapter) => c
 test('a lesson started from home stays in reach: the mini player pauses and plays it, reopens the player, and car mode drives it', async ({ page }) => {
   const book = (await publicBooks(page)).find((row) => audioLessons(row).length >= 3)!;
   const lessons = audioLessons(book);
-  // The continue card keeps a record of the book being heard, as after an earlier visit.
-  await page.goto('/cache_harness.html');
-  await page.waitForFunction(() => window.orveoBookDb !== undefined);
-  await page.evaluate(() => window.orveoBookDb.open());
-  await page.evaluate(([id, user, name]) => window.orveoBookDb.saveListening(id as number, user as string, name as string, 30), [book.id, readerId, book.name]);
-  // That record's lesson carries no name, and the player finds its lesson by name: the first lesson is served nameless to match.
-  await page.route(`**/books/api/v1/books/${book.id}*`, async (route) => {
-    const response = await route.fetch();
-    const json = await response.json();
-    delete json.data.chapters.flatMap((chapter: { lessons: Lesson[] }) => chapter.lessons)[0].name;
-    await route.fulfill({ response, json });
-  });
   await signInAsReader(page);
-
-  await page.getByTestId('watching-recently').getByRole('button', { name: 'Tiếp tục' }).tap();
+  // First heard from the book's page, the book is then waiting on home's continue card.
+  await page.getByRole('navigation', { name: 'Điều hướng chính' }).getByRole('button', { name: 'Tìm kiếm' }).tap();
+  await page.getByRole('searchbox', { name: 'Tìm kiếm sách' }).fill(book.name);
+  await page.getByTestId('search-result-item').filter({ hasText: book.name }).getByRole('button', { name: book.name }).tap();
+  const detail = page.getByTestId('detail-book');
+  await expect(detail.getByRole('heading', { name: book.name })).toBeVisible();
+  await detail.getByRole('button', { name: 'NGHE AUDIO', exact: true }).tap();
   const player = page.getByTestId('player-screen');
+  await expect(player.getByRole('button', { name: 'Tạm dừng' })).toBeVisible({ timeout: 15_000 });
+  await expect(player.getByText(lessons[0].name!).first()).toBeVisible();
+  await player.getByRole('button', { name: 'Đóng trình phát' }).tap();
+  await expect(detail).toBeVisible();
+  await page.goBack();
+  await expect(detail).toBeHidden();
+  await page.getByRole('navigation', { name: 'Điều hướng chính' }).getByRole('button', { name: 'Home' }).tap();
+  await expect(page.getByTestId('watching-recently')).toContainText(book.name);
+  // A later visit: the app starts afresh, still signed in, and the player knows the lesson only from what the device stored.
+  await page.reload();
+  const card = page.getByTestId('watching-recently');
+  await expect(card).toContainText(book.name);
+
+  await card.getByRole('button', { name: 'Tiếp tục' }).tap();
+  await expect(player.getByText(lessons[0].name!).first()).toBeVisible();
   await expect(player.getByRole('button', { name: 'Tạm dừng' })).toBeVisible({ timeout: 15_000 });
   await player.getByRole('button', { name: 'Bài sau' }).tap();
   await expect(player.getByText(lessons[1].name!).first()).toBeVisible();

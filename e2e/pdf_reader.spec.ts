@@ -2,32 +2,25 @@ import { expect, test, type Page } from '@playwright/test';
 import { signInAsReader } from './support/signed_in_reader';
 
 // "Hành trình qua ba miền": a listened-and-read lesson (4 pages), then two PDF lessons of 6 pages.
-const bookId = 15;
-const readerId = '0b6f3c1e-5d0a-4c7e-9a52-4f1d2b7c0001';
+const bookName = 'Hành trình qua ba miền';
+const firstLesson = 'Phở sáng';
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
 
-/**
- * The reader's way in: a stored listening row makes the home screen's
- * continue card open the player on the book's mixed lesson, whose "Ebook"
- * cell opens that lesson in the PDF reader.
- */
-async function openFromThePlayer(page: Page): Promise<void> {
-  await page.goto('/cache_harness.html');
-  await page.waitForFunction(() => window.orveoBookDb !== undefined);
-  await page.evaluate(() => window.orveoBookDb.open());
-  await page.evaluate(([id, user]) => window.orveoBookDb.saveListening(id as number, user as string, 'Hành trình qua ba miền', 30), [bookId, readerId]);
-  // The stored row names no lesson; the player finds its lesson by name, so the mixed lesson is made nameless too.
-  await page.route(`**/books/api/v1/books/${bookId}`, async (route) => {
-    const response = await route.fetch();
-    const json = await response.json();
-    delete json.data.chapters[0].lessons[0].name;
-    await route.fulfill({ response, json });
-  });
+/** The reader's way in: the book found by name, its detail page, and the first lesson's read button. */
+async function openTheBook(page: Page): Promise<void> {
   await signInAsReader(page);
-  await page.getByRole('button', { name: 'Tiếp tục' }).click();
-  await expect(page.getByTestId('player-screen')).toBeVisible();
-  // The bar's cells open their sheets once the book is in.
-  await expect(page.getByRole('button', { name: 'Phóng to ảnh bìa' })).toBeVisible();
+  await page.getByRole('navigation', { name: 'Điều hướng chính' }).getByRole('button', { name: 'Tìm kiếm' }).click();
+  await page.getByRole('searchbox', { name: 'Tìm kiếm sách' }).fill(bookName);
+  const result = page.getByTestId('search-result-item').filter({ hasText: bookName });
+  await result.getByRole('button', { name: bookName }).click();
+  const detail = page.getByTestId('detail-book');
+  await expect(detail.getByRole('heading', { name: bookName })).toBeVisible();
+}
+
+/** The first chapter's lesson card on the detail page; `label` is its read button's text. */
+function firstLessonRead(page: Page, label: string) {
+  const card = page.getByTestId('introduce-page').getByRole('listitem').filter({ hasText: firstLesson });
+  return card.getByRole('button', { name: label, exact: true });
 }
 
 async function swipe(page: Page, dy: number): Promise<void> {
@@ -54,17 +47,10 @@ async function pageCounter(page: Page) {
 }
 
 test('a reader turns PDF pages, jumps, resumes, switches lessons and finishes the book', async ({ page }) => {
+  await openTheBook(page);
+  // Time stands still from here: the swipes' settling, the recorded page and the end dialog run on the test's clock.
   await page.clock.install();
-  await openFromThePlayer(page);
-
-  await page.getByRole('button', { name: 'Mục lục' }).click();
-  const sheet = page.getByTestId('dialog-chapter');
-  await expect(sheet.getByText('Miền Bắc')).toBeVisible();
-  await page.screenshot({ path: `${screens}/audio_chapter_sheet.png`, animations: 'disabled' });
-  await sheet.getByRole('button', { name: 'Đóng' }).click();
-  await expect(sheet).toBeHidden();
-
-  await page.getByRole('button', { name: 'Ebook' }).click();
+  await firstLessonRead(page, 'Đọc Ebook').click();
   const reader = page.locator('[data-route="/pdfScreen"]');
   await expect(page.getByText('Tiến trình của sách sẽ không được cập nhật khi bạn đọc sách')).toBeVisible();
   await expect(reader.getByRole('img', { name: 'Trang 1' })).toBeVisible();
@@ -92,7 +78,8 @@ test('a reader turns PDF pages, jumps, resumes, switches lessons and finishes th
   // Back out and in again: the lesson reopens at the page recorded last (page 3, read after 6 s on page 4).
   await reader.getByRole('button', { name: 'Quay lại' }).click();
   await expect(reader).toBeHidden();
-  await page.getByRole('button', { name: 'Ebook' }).click();
+  // The lesson's card now offers to read on.
+  await firstLessonRead(page, 'Đọc tiếp').click();
   await expect(await pageCounter(page)).toHaveText('3/4');
 
   // The lesson list: the lesson being read is marked; another one opens at its first page.
@@ -128,4 +115,17 @@ test('a reader turns PDF pages, jumps, resumes, switches lessons and finishes th
   await page.screenshot({ path: `${screens}/pdf_end_dialog.png`, animations: 'disabled' });
   await dialog.getByRole('button', { name: 'Đồng ý' }).click();
   await expect(dialog).toBeHidden();
+
+  // Back on the detail page, the book's audio opens the player, whose chapter sheet lists the same chapters.
+  await reader.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(reader).toBeHidden();
+  await page.getByTestId('detail-book').getByRole('button', { name: 'NGHE AUDIO', exact: true }).click();
+  await expect(page.getByTestId('player-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Phóng to ảnh bìa' })).toBeVisible();
+  await page.getByRole('button', { name: 'Mục lục' }).click();
+  const sheet = page.getByTestId('dialog-chapter');
+  await expect(sheet.getByText('Miền Bắc')).toBeVisible();
+  await page.screenshot({ path: `${screens}/audio_chapter_sheet.png`, animations: 'disabled' });
+  await sheet.getByRole('button', { name: 'Đóng' }).click();
+  await expect(sheet).toBeHidden();
 });

@@ -134,6 +134,8 @@ test.describe('the start screen and the sign-in area', () => {
 
     await page.getByRole('button', { name: 'Cá nhân' }).click();
     await page.getByRole('button', { name: 'Đăng xuất' }).click();
+    // Signing out is confirmed in a sheet first.
+    await page.getByRole('dialog', { name: 'Đăng xuất' }).getByRole('button', { name: 'Đăng xuất' }).click();
     await expect(loginScreen(page)).toBeVisible();
     await openPasswordForm(page);
     const form = topScreen(page, 'signInWithAccount');
