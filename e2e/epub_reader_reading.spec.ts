@@ -124,9 +124,12 @@ test('a reader turns pages into the next chapter, jumps by the contents, restyle
   const menu = page.getByRole('menu', { name: 'Đoạn đã chọn' });
   await expect(menu).toBeVisible();
   await selectionTaken;
+  await page.screenshot({ path: `${screens}/epub_reader_selection_menu.png` });
   await menu.getByRole('menuitem', { name: 'Ghi chú' }).click();
   const editor = page.getByRole('dialog', { name: 'Ghi chú' });
   await editor.getByRole('textbox', { name: 'Ghi chú' }).fill('Nhớ đoạn mở đầu');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${screens}/epub_reader_note_editor.png` });
   await editor.getByRole('button', { name: 'Lưu ghi chú' }).click();
   await expect(editor).toBeHidden();
   await page.getByRole('navigation', { name: 'Thanh công cụ' }).getByRole('button', { name: 'Ghi chú' }).click();
