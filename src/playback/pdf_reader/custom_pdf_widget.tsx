@@ -90,7 +90,7 @@ function PdfScreenPage({ cubit, swipeBloc, controller }: { cubit: PdfScreenCubit
     <div className={styles.page}>
       <AppbarWidget
         isShowBack
-        titleWidget={<h1 className={styles.title}>{state.lesson?.name ?? ''}</h1>}
+        title={state.lesson?.name ?? ''}
         actions={[
           <button key="list" type="button" className={styles.action} aria-label="Mục lục" onClick={() => void navigator.push(lessonListRoute, new ListChapterScreenArgs(cubit))}>
             {taskIcon.svg({ width: 24, height: 24 })}
