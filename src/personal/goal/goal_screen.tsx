@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { AccountCubit } from '../../account/cubit/account_cubit';
 import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
-import { BackgroundAudioPlayer } from '../../playback/mini_player/background_audio_player';
 import { AssetGenImage } from '../../shell/assets/assets_gen';
-import { AppbarWidget } from '../../shell/widgets/appbar_widget';
+import { PersonalPage } from '../page_frame/personal_page';
 import { ButtonChangeGoalWidget } from './button_change_goal_widget';
 import { GoalScreenCubit } from './goal_screen_cubit';
 import styles from './goal_screen.module.css';
@@ -22,23 +21,18 @@ export function GoalScreen() {
     return cubit;
   });
   return (
-    <div className={styles.page} data-testid="goal-screen">
-      <AppbarWidget isShowBack />
-      <div className={styles.fill}>
-        <BackgroundAudioPlayer>
-          <BlocProvider type={GoalScreenCubit} create={create}>
-            <div className={styles.body}>
-              <div className={styles.pictures}>
-                {goalImage.image({ className: styles.picture, fit: 'contain', alt: '' })}
-                {goalImageTop.image({ className: styles.pictureTop, fit: 'contain', alt: '' })}
-              </div>
-              <h1 className={styles.title}>Thiết lập mục tiêu đọc sách</h1>
-              <p className={styles.content}>{contentGoal}</p>
-              <ButtonChangeGoalWidget />
-            </div>
-          </BlocProvider>
-        </BackgroundAudioPlayer>
-      </div>
-    </div>
+    <PersonalPage testId="goal-screen" background="white">
+      <BlocProvider type={GoalScreenCubit} create={create}>
+        <div className={styles.body}>
+          <div className={styles.pictures}>
+            {goalImage.image({ className: styles.picture, fit: 'contain', alt: '' })}
+            {goalImageTop.image({ className: styles.pictureTop, fit: 'contain', alt: '' })}
+          </div>
+          <h1 className={styles.title}>Thiết lập mục tiêu đọc sách</h1>
+          <p className={styles.content}>{contentGoal}</p>
+          <ButtonChangeGoalWidget />
+        </div>
+      </BlocProvider>
+    </PersonalPage>
   );
 }

@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { HtmlView } from '../../platform/html/html_view';
-import { BackgroundAudioPlayer } from '../../playback/mini_player/background_audio_player';
 import { Assets } from '../../shell/assets/assets_gen';
-import { AppbarWidget } from '../../shell/widgets/appbar_widget';
 import { ExpandedSection } from '../../shell/widgets/custom_read_more_widget';
+import { PersonalPage } from '../page_frame/personal_page';
 import type { FAQModel } from './faq_model';
 import { FAQScreenCubit } from './faq_screen_cubit';
 import { FAQScreenFailed, FAQScreenSuccess } from './faq_screen_state';
@@ -22,16 +21,11 @@ export function FAQScreen({ makeRepository = () => new SettingRepositoryImp(new 
     return cubit;
   });
   return (
-    <div className={styles.whitePage} data-testid="faq-screen">
-      <AppbarWidget isShowBack title="FAQ câu hỏi thường gặp" />
-      <div className={styles.fill}>
-        <BackgroundAudioPlayer padding={{ top: 36, right: 16, bottom: 36, left: 16 }}>
-          <BlocProvider type={FAQScreenCubit} create={create}>
-            <FAQBody />
-          </BlocProvider>
-        </BackgroundAudioPlayer>
-      </div>
-    </div>
+    <PersonalPage testId="faq-screen" title="FAQ câu hỏi thường gặp" background="white" padding={{ top: 36, right: 16, bottom: 36, left: 16 }}>
+      <BlocProvider type={FAQScreenCubit} create={create}>
+        <FAQBody />
+      </BlocProvider>
+    </PersonalPage>
   );
 }
 

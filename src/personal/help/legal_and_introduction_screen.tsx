@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
-import { BackgroundAudioPlayer } from '../../playback/mini_player/background_audio_player';
-import { AppbarWidget } from '../../shell/widgets/appbar_widget';
 import { CustomHtmlLegal } from '../../shell/widgets/custom_html_legal';
+import { PersonalPage } from '../page_frame/personal_page';
 import { LegalAndIntroductionCubit } from './legal_and_introduction_cubit';
 import { LegalAndIntroductionService } from './legal_and_introduction_service';
 import { LegalAndIntroductionSuccess } from './legal_and_introduction_state';
@@ -17,16 +16,11 @@ export function LegalAndIntroductionScreen({ makeService = () => new LegalAndInt
     return cubit;
   });
   return (
-    <div className={styles.whitePage} data-testid="legal-screen">
-      <AppbarWidget isShowBack title="Pháp lý và giới thiệu" />
-      <div className={styles.fill}>
-        <BackgroundAudioPlayer>
-          <BlocProvider type={LegalAndIntroductionCubit} create={create}>
-            <LegalBody />
-          </BlocProvider>
-        </BackgroundAudioPlayer>
-      </div>
-    </div>
+    <PersonalPage testId="legal-screen" title="Pháp lý và giới thiệu" background="white">
+      <BlocProvider type={LegalAndIntroductionCubit} create={create}>
+        <LegalBody />
+      </BlocProvider>
+    </PersonalPage>
   );
 }
 

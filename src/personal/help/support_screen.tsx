@@ -4,6 +4,7 @@ import { useNavigator } from '../../platform/navigator/navigator_context';
 import { Assets } from '../../shell/assets/assets_gen';
 import { AppbarWidget } from '../../shell/widgets/appbar_widget';
 import { CustomReadMoreWidget } from '../../shell/widgets/custom_read_more_widget';
+import frame from '../page_frame/personal_page.module.css';
 import { openExternalLink } from './external_link';
 import { HelpPictures } from './help_pictures';
 import styles from './help_screens.module.css';
@@ -26,7 +27,7 @@ export function openSupportChat(links: Pick<SupportLinks, 'chatUrl' | 'socialPag
 export function SupportScreen({ links = supportSettings, open = openExternalLink }: { links?: SupportLinks; open?: (url: string) => boolean }) {
   const navigator = useNavigator();
   return (
-    <div className={styles.whitePage} data-testid="support-screen">
+    <div className={`${frame.page} ${frame.white}`} data-testid="support-screen">
       <AppbarWidget isShowBack title="Hỗ trợ" />
       <div className={styles.supportScroll}>
         <div className={styles.feedback}>{HelpPictures.feedback.image({ height: 'calc(228 * var(--dh))', alt: '' })}</div>

@@ -1,11 +1,10 @@
 import { useContext, useState } from 'react';
 import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
-import { BackgroundAudioPlayer } from '../../playback/mini_player/background_audio_player';
 import { MainStayContext } from '../../shell/main_navigator/main_stay_context';
-import { AppbarWidget } from '../../shell/widgets/appbar_widget';
 import { ImageCachedCustom } from '../../shell/widgets/image_cache_widget';
 import { SkeletonOrder } from '../../shell/widgets/skeleton/skeleton_order';
+import { PersonalPage } from '../page_frame/personal_page';
 import { HistoryCubit } from './history_cubit';
 import type { Data } from './history_purchase';
 import { HistorySucssess } from './history_state';
@@ -26,16 +25,11 @@ export function PaymentHistoryScreen({ repository }: { repository?: Pick<Purchas
     return cubit;
   });
   return (
-    <div className={styles.page} data-testid="payment-history-screen">
-      <AppbarWidget isShowBack title="Lịch sử thanh toán" />
-      <div className={styles.fill}>
-        <BackgroundAudioPlayer>
-          <BlocProvider type={HistoryCubit} create={create}>
-            <HistoryList />
-          </BlocProvider>
-        </BackgroundAudioPlayer>
-      </div>
-    </div>
+    <PersonalPage testId="payment-history-screen" title="Lịch sử thanh toán" background="grey">
+      <BlocProvider type={HistoryCubit} create={create}>
+        <HistoryList />
+      </BlocProvider>
+    </PersonalPage>
   );
 }
 

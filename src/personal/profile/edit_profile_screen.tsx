@@ -6,11 +6,10 @@ import { DateTimeExtension } from '../../data/utils/date_time_extension';
 import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocListener, useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { BackgroundAudioPlayer } from '../../playback/mini_player/background_audio_player';
 import { Assets } from '../../shell/assets/assets_gen';
-import { AppbarWidget } from '../../shell/widgets/appbar_widget';
 import { CustomButtonWidget } from '../../shell/widgets/custom_button_widget';
 import { TextFieldEditProfile } from '../../shell/widgets/text_field_widget/tal_text_field_edit_profile';
+import { PersonalPage } from '../page_frame/personal_page';
 import { EditProfileScreenCubit } from './edit_profile_screen_cubit';
 import type { EditProfileScreenState } from './edit_profile_screen_state';
 import { showModalBottomSheet } from './modal_bottom_sheet';
@@ -29,28 +28,23 @@ export function EditProfileScreen() {
     return cubit;
   });
   return (
-    <div className={styles.page} data-testid="edit-profile-screen" onPointerDown={blurOutsideFields}>
-      <AppbarWidget isShowBack title="Thông tin cá nhân" />
-      <div className={styles.fill}>
-        <BackgroundAudioPlayer>
-          <BlocProvider type={EditProfileScreenCubit} create={create}>
-            <div className={styles.scroll}>
-              <div className={styles.box}>
-                <FullNameWidget />
-                <div className={styles.divider} />
-                <BirthdayWidget />
-                <div className={styles.divider} />
-                <EmailWidget />
-                <div className={styles.divider} />
-                <PhoneNumberWidget />
-              </div>
-              <ErrorText />
-              <ButtonSubmit />
-            </div>
-          </BlocProvider>
-        </BackgroundAudioPlayer>
-      </div>
-    </div>
+    <PersonalPage testId="edit-profile-screen" title="Thông tin cá nhân" background="grey" onPointerDown={blurOutsideFields}>
+      <BlocProvider type={EditProfileScreenCubit} create={create}>
+        <div className={styles.scroll}>
+          <div className={styles.box}>
+            <FullNameWidget />
+            <div className={styles.divider} />
+            <BirthdayWidget />
+            <div className={styles.divider} />
+            <EmailWidget />
+            <div className={styles.divider} />
+            <PhoneNumberWidget />
+          </div>
+          <ErrorText />
+          <ButtonSubmit />
+        </div>
+      </BlocProvider>
+    </PersonalPage>
   );
 }
 
