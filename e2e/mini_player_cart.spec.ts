@@ -16,7 +16,7 @@ const settle = (page: Page) => page.waitForTimeout(700);
 
 const audioLessons = (book: Row) => (book.chapters ?? []).flatMap((chapter) => chapter.lessons ?? []).filter((lesson) => lesson.media?.includes('.mp3'));
 
-test('a lesson started from home stays in reach: the mini player pauses and plays it, reopens the player, and car mode drives it', async ({ page }) => {
+test('a lesson begun on its book page and continued from home stays in reach: the mini player pauses and plays it, reopens the player, and car mode drives it', async ({ page }) => {
   const book = (await publicBooks(page)).find((row) => audioLessons(row).length >= 3)!;
   const lessons = audioLessons(book);
   await signInAsReader(page);
