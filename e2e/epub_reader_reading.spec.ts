@@ -35,10 +35,6 @@ async function flingForward(page: Page): Promise<void> {
   await touch.detach();
 }
 
-async function bottomLine(page: Page): Promise<string> {
-  return (await page.getByRole('button', { name: 'Tiến độ đọc' }).textContent()) ?? '';
-}
-
 test.use({ viewport: { width: 375, height: 812 }, serviceWorkers: 'block' });
 
 test('a reader turns pages into the next chapter, jumps by the contents, restyles the page, marks a passage, searches, and comes back to the same place', async ({ page }) => {
@@ -66,7 +62,6 @@ test('a reader turns pages into the next chapter, jumps by the contents, restyle
     heading = await currentHeading(page);
   }
   expect(heading).not.toBe(firstHeading);
-  console.log('after turns', heading, await bottomLine(page));
 
   // Flings are sent as touches; the buttons from here on are pressed with the mouse.
   // The contents mark the chapter and jump to another.
