@@ -19,6 +19,7 @@ import { PlayBottomBarPdfCubit } from '../../playback/play_bottom_bar_pdf/play_b
 import { MainStayContext } from '../../shell/main_navigator/main_stay_context';
 import type { MainStay } from '../../shell/main_navigator/main_stay';
 import { ExpansiontileCubit } from '../introduction/expansiontile_cubit';
+import { GetPointCubit } from '../introduction/get_point_cubit';
 import { PostRateCubit } from '../rating/post_rate_cubit';
 import { PushUserRateCubit } from '../rating/push_user_rate_cubit';
 import { RateCubit } from '../rating/rate_cubit';
@@ -56,6 +57,7 @@ export function renderDetail(book: Book, { webUri = '', signedIn = true, fetchBo
             provideValue(RateCubit, new RateCubit({ getDataRate: async () => Reviews.fromJson({ message: 'ok', data: { rows: [], count: 0 } }) }, { log: () => undefined })),
             provideValue(PostRateCubit, new PostRateCubit({ postRate: async () => true })),
             provideValue(ExpansiontileCubit, new ExpansiontileCubit()),
+            provideValue(GetPointCubit, new GetPointCubit()),
           ]}
         >
           <Navigator

@@ -10,6 +10,7 @@ import { Assets } from '../../shell/assets/assets_gen';
 import { ReadMoreText } from '../../shell/widgets/read_more_text';
 import { durationText } from './book_duration';
 import { ExpansiontileCubit } from './expansiontile_cubit';
+import { PracticeWidget } from './practice_widget';
 import { ExpansiontileSuccess } from './expansiontile_state';
 import { chapterEntries } from './lesson_rows';
 import { ParagraphWidget } from './paragraph_widget';
@@ -99,8 +100,7 @@ function ChapterEntryRow({ lesson, book, practice }: { lesson: Lesson; book: Boo
   return (
     <>
       <ParagraphWidget lesson={lesson} book={book} />
-      {/* The practice entry after a chapter's last lesson keeps its room but shows nothing yet. */}
-      {practice ? <li className={styles.practice} aria-hidden="true" /> : null}
+      {practice ? <PracticeWidget /> : null}
     </>
   );
 }

@@ -6,6 +6,10 @@ import { GetSearchBookCubit } from '../../catalogue/search/get_search_book_cubit
 import { GetBookbyCategoryCubit } from '../../catalogue/category/get_book_by_category_cubit';
 import { homeProviders } from '../../catalogue/home/home_providers';
 import { ExpansiontileCubit } from '../../book/introduction/expansiontile_cubit';
+import { GetIntroduceCubit } from '../../book/introduction/get_introduce_cubit';
+import { GetPointCubit } from '../../book/introduction/get_point_cubit';
+import { ClearQuizDataCubit } from '../../book/quiz/clear_quiz_data_cubit';
+import { UploadFileRateCubit } from '../../book/rating/upload_file_rate_cubit';
 import { LikeBookCubit } from '../../book/like/like_book_cubit';
 import { PostRateCubit } from '../../book/rating/post_rate_cubit';
 import { PushUserRateCubit } from '../../book/rating/push_user_rate_cubit';
@@ -32,6 +36,10 @@ export function mainProviders(stay: MainStay): ProvidedBloc[] {
     provide(AudioPlayerCubit, () => stay.audioPlayerCubit),
     provide(PlayerScreenCubit, () => stay.playerScreenCubit),
     provide(ExpansiontileCubit, () => new ExpansiontileCubit()),
+    provide(GetPointCubit, () => new GetPointCubit()),
+    provide(GetIntroduceCubit, () => new GetIntroduceCubit()),
+    provide(UploadFileRateCubit, () => new UploadFileRateCubit()),
+    provide(ClearQuizDataCubit, () => new ClearQuizDataCubit(stay.bookRepo)),
     provide(LikeBookCubit, () => new LikeBookCubit(stay.bookRepo)),
     provide(RateCubit, () => new RateCubit(stay.bookRepo)),
     provide(PostRateCubit, () => new PostRateCubit(stay.bookRepo)),
