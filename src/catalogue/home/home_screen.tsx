@@ -29,8 +29,11 @@ import { GetListBookSuccessCubit } from './cubit/get_list_success_book_cubit';
 import { DraggableButton } from './draggable_button';
 import { LibraryPageNew } from '../library/library_page_new';
 import { SearchArea } from '../search/search_area';
-import { ProfileScreen } from '../../personal/profile/profile_screen';
 import styles from './home_screen.module.css';
+import { onDemandScreen } from '../../shell/main_navigator/on_demand_screen';
+
+// The personal tab is fetched when first opened, so a start on the home tab does not wait for it.
+const ProfileScreen = onDemandScreen(() => import('../../personal/profile/profile_screen').then((module) => module.ProfileScreen));
 
 const topTabs = ['Home', 'Thư viện'] as const;
 

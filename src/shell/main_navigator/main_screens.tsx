@@ -1,28 +1,31 @@
 import { ChangePasswordScreen } from '../../account/screens/change_password_screen';
-import { detailBookRoute } from '../../book/detail/detail_book_page';
 import type { QuizScreenArgs, ResultQuizScreenArgs } from '../../book/quiz/quiz_route_args';
-import { QuizScreen } from '../../book/quiz/quiz_screen';
-import { ResultQuizScreen } from '../../book/quiz/result_quiz_screen';
 import { HomeScreen } from '../../catalogue/home/home_screen';
 import type { BookType } from '../../catalogue/package/book_type';
 import { DetailBookTypeScreen } from '../../catalogue/package/detail_book_type_screen';
 import { SettingScreen } from '../../personal/settings/setting_screen';
-import { ProfileScreen } from '../../personal/profile/profile_screen';
-import { EditProfileScreen } from '../../personal/profile/edit_profile_screen';
-import { GoalScreen } from '../../personal/goal/goal_screen';
-import { NotificationScreen } from '../../personal/notifications/notification_screen';
-import { PaymentHistoryScreen } from '../../personal/payment_history/payment_history_screen';
-import { FAQScreen } from '../../personal/help/faq_screen';
-import { LegalAndIntroductionScreen } from '../../personal/help/legal_and_introduction_screen';
-import { SupportScreen } from '../../personal/help/support_screen';
-import { DeveloperInfoScreen } from '../../personal/help/developer_info_screen';
 import { ListChapterRoute } from '../../playback/chapter_list/list_chapter_route';
 import { PdfScreenRoute } from '../../playback/pdf_reader/pdf_screen_route';
-import { CarModeScreen } from '../../playback/car_mode/car_mode_screen';
 import { LazyPlayerScreen } from '../../playback/player_page/lazy_player_screen';
 import { LazyEpubViewLoadding } from '../../epub_reader/loading/lazy_epub_view_loadding';
 import { MainRoutes, type MainScreens } from './main_route_table';
-import { CartScreen } from '../../personal/cart/cart_screen';
+import { onDemandScreen } from './on_demand_screen';
+
+// Pages away from the home screen load when first opened.
+const DetailBookRoute = onDemandScreen(() => import('../../book/detail/detail_book_page').then((module) => ({ args }: { args: unknown }) => module.detailBookRoute(args)));
+const QuizScreen = onDemandScreen(() => import('../../book/quiz/quiz_screen').then((module) => module.QuizScreen));
+const ResultQuizScreen = onDemandScreen(() => import('../../book/quiz/result_quiz_screen').then((module) => module.ResultQuizScreen));
+const CarModeScreen = onDemandScreen(() => import('../../playback/car_mode/car_mode_screen').then((module) => module.CarModeScreen));
+const CartScreen = onDemandScreen(() => import('../../personal/cart/cart_screen').then((module) => module.CartScreen));
+const ProfileScreen = onDemandScreen(() => import('../../personal/profile/profile_screen').then((module) => module.ProfileScreen));
+const EditProfileScreen = onDemandScreen(() => import('../../personal/profile/edit_profile_screen').then((module) => module.EditProfileScreen));
+const GoalScreen = onDemandScreen(() => import('../../personal/goal/goal_screen').then((module) => module.GoalScreen));
+const NotificationScreen = onDemandScreen(() => import('../../personal/notifications/notification_screen').then((module) => module.NotificationScreen));
+const PaymentHistoryScreen = onDemandScreen(() => import('../../personal/payment_history/payment_history_screen').then((module) => module.PaymentHistoryScreen));
+const FAQScreen = onDemandScreen(() => import('../../personal/help/faq_screen').then((module) => module.FAQScreen));
+const LegalAndIntroductionScreen = onDemandScreen(() => import('../../personal/help/legal_and_introduction_screen').then((module) => module.LegalAndIntroductionScreen));
+const SupportScreen = onDemandScreen(() => import('../../personal/help/support_screen').then((module) => module.SupportScreen));
+const DeveloperInfoScreen = onDemandScreen(() => import('../../personal/help/developer_info_screen').then((module) => module.DeveloperInfoScreen));
 
 /** The screens of the main area by route name; a route without one shows a frame naming it. */
 export const mainScreens: MainScreens = {
@@ -39,7 +42,7 @@ export const mainScreens: MainScreens = {
     return <ResultQuizScreen numberQuestion={numberQuestion} cubit={cubit} title={title} />;
   },
   [MainRoutes.carMode]: () => <CarModeScreen />,
-  [MainRoutes.detailBook]: detailBookRoute,
+  [MainRoutes.detailBook]: (args) => <DetailBookRoute args={args} />,
   [MainRoutes.cart]: () => <CartScreen />,
   [MainRoutes.player]: (args) => <LazyPlayerScreen args={args} />,
   [MainRoutes.pdf]: (args) => <PdfScreenRoute args={args} />,

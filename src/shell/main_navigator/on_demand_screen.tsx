@@ -1,0 +1,18 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import styles from './on_demand_screen.module.css';
+
+/**
+ * A screen whose code is fetched the first time it opens, so the main area's
+ * own chunk (loaded before the home screen shows) carries none of it. A plain
+ * page stands in for the moment the chunk is on its way.
+ */
+export function onDemandScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function OnDemandScreen(props: P) {
+    return (
+      <Suspense fallback={<div className={styles.pending} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
