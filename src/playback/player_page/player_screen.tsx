@@ -9,7 +9,7 @@ import { SkeletonBlock, SkeletonScope } from '../../shell/widgets/skeleton/skele
 import { AudioPlayerCubit } from '../audio_player/audio_player_cubit';
 import { PlayBottomBarPdfCubit } from '../play_bottom_bar_pdf/play_bottom_bar_pdf_cubit';
 import { BottomDialogTimerWidget } from '../player_dialogs/bottom_dialog_timer_widget';
-import { FixedExtentScrollController } from '../player_dialogs/fixed_extent_scroll_controller';
+import { FixedExtentScrollController } from '../../shell/widgets/wheel_picker/fixed_extent_scroll_controller';
 import { speedText } from '../player_dialogs/speed_labels';
 import { CustomPopupMenuButton } from '../player_menu/custom_popup_menu_button';
 import { PlayerScreenCubit } from '../player_screen/player_screen_cubit';

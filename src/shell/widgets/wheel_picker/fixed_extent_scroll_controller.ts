@@ -1,12 +1,21 @@
+/** How a wheel is turned by its controller rather than by a hand. */
+export interface WheelTurn {
+  readonly durationMs: number;
+  /** Only an even pace is offered: a wheel that speeds up and slows down reads as if a hand had turned it. */
+  readonly curve: 'linear';
+}
+
 /** What a wheel offers its controller. */
 export interface AttachedWheel {
   /** Moves the wheel to the slot at once, without reporting it as chosen. */
   jumpTo(item: number): void;
+  /** Turns the wheel the short way to the slot over the turn's length, without reporting it as chosen. */
+  animateTo(item: number, turn: WheelTurn): void;
 }
 
 /**
- * The player page's one wheel controller: the speed wheel and the minute
- * wheel both scroll through it, one at a time.
+ * Drives one wheel of fixed-extent slots at a time; a screen that shows its
+ * wheels one after another can hand them all the same controller.
  */
 export class FixedExtentScrollController {
   /** The slot the wheel stands on, within its slot count. */
@@ -32,5 +41,10 @@ export class FixedExtentScrollController {
   jumpToItem(item: number): void {
     this.selectedItem = item;
     this.wheel?.jumpTo(item);
+  }
+
+  animateToItem(item: number, turn: WheelTurn): void {
+    this.selectedItem = item;
+    this.wheel?.animateTo(item, turn);
   }
 }

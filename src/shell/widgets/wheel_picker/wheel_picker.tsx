@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { FixedExtentScrollController } from './fixed_extent_scroll_controller';
+import type { FixedExtentScrollController, WheelTurn } from './fixed_extent_scroll_controller';
 import styles from './wheel_picker.module.css';
 
 export interface WheelPickerProps {
@@ -29,6 +29,13 @@ function wrap(index: number, count: number): number {
   return ((index % count) + count) % count;
 }
 
+/** The offset of the slot standing for `item` that lies nearest the wheel's offset now. */
+function shortWay(offsetNow: number, item: number, count: number, extent: number): number {
+  const now = Math.round(offsetNow / extent);
+  const ahead = wrap(item - now, count);
+  return (now + (ahead > count / 2 ? ahead - count : ahead)) * extent;
+}
+
 /**
  * A wheel of slots that snap into the centre (CSS scroll-snap) and repeat
  * without end. The centre slot is drawn magnified by `renderItem`.
@@ -44,24 +51,61 @@ export function WheelPicker({ controller, count, extent, axis, span, initialItem
 
   useLayoutEffect(() => {
     const element = viewport.current!;
-    const offsetOf = (index: number) => index * latest.current.extent;
-    const place = (item: number) => {
-      const offset = offsetOf(latest.current.count + wrap(item, latest.current.count));
+    const offsetNow = () => (vertical ? element.scrollTop : element.scrollLeft);
+    const scrollTo = (offset: number) => {
       if (vertical) element.scrollTop = offset;
       else element.scrollLeft = offset;
+    };
+    const place = (item: number) => {
+      scrollTo((latest.current.count + wrap(item, latest.current.count)) * latest.current.extent);
       setCentred(wrap(item, latest.current.count));
     };
+
+    let frame: number | undefined;
+    const stopTurn = () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = undefined;
+      element.classList.remove(styles.turning);
+    };
+    // Snapping is off while the wheel is turned frame by frame, or every frame would snap back to a slot.
+    const animateTo = (item: number, { durationMs }: WheelTurn) => {
+      stopTurn();
+      const { count, extent } = latest.current;
+      const target = wrap(item, count);
+      controller.selectedItem = target;
+      const from = offsetNow();
+      const to = shortWay(from, target, count, extent);
+      turning.current = to;
+      element.classList.add(styles.turning);
+      let start: number | undefined;
+      const step = (time: number) => {
+        start ??= time;
+        const done = durationMs <= 0 ? 1 : Math.min(1, (time - start) / durationMs);
+        const offset = from + (to - from) * done;
+        scrollTo(offset);
+        setCentred(wrap(Math.round(offset / extent), count));
+        if (done < 1) {
+          frame = requestAnimationFrame(step);
+          return;
+        }
+        stopTurn();
+        turning.current = undefined;
+        place(target);
+      };
+      frame = requestAnimationFrame(step);
+    };
+
     controller.selectedItem = wrap(initialItem, count);
     place(initialItem);
-    const detach = controller.attach({ jumpTo: place });
+    const detach = controller.attach({ jumpTo: place, animateTo });
 
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const indexNow = () => Math.round((vertical ? element.scrollTop : element.scrollLeft) / latest.current.extent);
+    const indexNow = () => Math.round(offsetNow() / latest.current.extent);
     const settle = () => {
       clearTimeout(timer);
       timer = undefined;
       const target = turning.current;
-      if (target !== undefined && Math.abs((vertical ? element.scrollTop : element.scrollLeft) - target) > 1) return;
+      if (target !== undefined && Math.abs(offsetNow() - target) > 1) return;
       turning.current = undefined;
       const item = wrap(indexNow(), latest.current.count);
       place(item);
@@ -78,12 +122,16 @@ export function WheelPicker({ controller, count, extent, axis, span, initialItem
     const abort = new AbortController();
     element.addEventListener('scroll', onScroll, { signal: abort.signal, passive: true });
     element.addEventListener('scrollend', settle, { signal: abort.signal });
-    // A hand on the wheel takes over from a tap's turn.
-    const takeOver = () => (turning.current = undefined);
+    // A hand on the wheel takes over from a tap's or the controller's turn.
+    const takeOver = () => {
+      stopTurn();
+      turning.current = undefined;
+    };
     for (const type of ['touchstart', 'wheel', 'keydown'] as const) element.addEventListener(type, takeOver, { signal: abort.signal, passive: true });
     return () => {
       abort.abort();
       clearTimeout(timer);
+      stopTurn();
       detach();
     };
     // The wheel is built once on its first slot; later slots come from the user or the controller.
@@ -93,9 +141,7 @@ export function WheelPicker({ controller, count, extent, axis, span, initialItem
   /** A tap on a slot turns the wheel the short way to that slot, whichever copy of it was hit. */
   const turnTo = (index: number) => {
     const element = viewport.current!;
-    const now = Math.round((vertical ? element.scrollTop : element.scrollLeft) / extent);
-    const ahead = wrap(index - now, count);
-    const offset = (now + (ahead > count / 2 ? ahead - count : ahead)) * extent;
+    const offset = shortWay(vertical ? element.scrollTop : element.scrollLeft, index, count, extent);
     turning.current = offset;
     element.scrollTo(vertical ? { top: offset, behavior: 'smooth' } : { left: offset, behavior: 'smooth' });
   };
