@@ -81,9 +81,10 @@ test.describe('personal area', () => {
     await shot(page, 'personal_goal');
     await goal.getByRole('button', { name: /ĐỔI MỤC TIÊU \(30 trang\)/ }).click();
     const dialog = page.getByRole('dialog', { name: 'Số trang sách mục tiêu đọc mỗi ngày' });
-    await expect(dialog.getByRole('option', { name: '30', selected: true })).toBeVisible();
-    // The wheel turns to the goal shown: 30 is the sixth level, 44 pixels a row.
-    await expect.poll(() => dialog.getByTestId('goal-wheel').evaluate((wheel) => wheel.scrollTop)).toBe(5 * 44);
+    const wheel = dialog.getByRole('listbox', { name: 'Số trang mỗi ngày' });
+    // The wheel turns to the goal shown: 30 is the sixth of 60 levels, 44 pixels a row, and the wheel rests in the middle of its three copies.
+    await expect.poll(() => wheel.evaluate((element) => element.scrollTop)).toBe((60 + 5) * 44);
+    await expect(wheel.getByRole('option', { name: '30', selected: true })).toHaveCount(3);
     await dialog.getByRole('textbox', { name: 'Hoặc nhập số trang cụ thể' }).fill('25');
     await shot(page, 'personal_goal_dialog');
     await dialog.getByRole('button', { name: 'XÁC NHẬN' }).click();

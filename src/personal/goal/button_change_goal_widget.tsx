@@ -1,9 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { showDialog } from '../../platform/navigator/dialog_route';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { SvgGenImage } from '../../shell/assets/assets_gen';
+import { FixedExtentScrollController } from '../../shell/widgets/wheel_picker/fixed_extent_scroll_controller';
+import { WheelPicker } from '../../shell/widgets/wheel_picker/wheel_picker';
 import { GoalScreenCubit, wheelPosition } from './goal_screen_cubit';
 import type { GoalScreenState } from './goal_screen_state';
 import { TextFieldGoal } from './text_field_goal';
@@ -16,27 +18,35 @@ export const wheelItemHeight = 44;
 const wheelTurnDelayMs = 300;
 const wheelTurnMs = 300;
 
-// The label follows the goal only while the dialog is closed.
-const labelChanges = (previous: GoalScreenState, current: GoalScreenState) => !current.showDialog && previous.targetPagePerDay !== current.targetPagePerDay;
+// The label follows the goal only while the dialog is closed. The wheel moves the goal while the dialog is open,
+// so the closing itself is a change too: a goal saved from the wheel is already the value when the dialog closes.
+const labelChanges = (previous: GoalScreenState, current: GoalScreenState) => !current.showDialog && (previous.showDialog || previous.targetPagePerDay !== current.targetPagePerDay);
 
 /** The change-goal button; it opens the dialog with the wheel turned to the goal it shows. */
 export function ButtonChangeGoalWidget() {
   const cubit = useBloc(GoalScreenCubit);
   const shown = useBlocState(cubit, labelChanges);
   const navigator = useNavigator();
+  // One wheel controller for every opening of the dialog; each new wheel starts on the first level.
+  const [controller] = useState(() => new FixedExtentScrollController());
+  const turn = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(turn.current), []);
 
   const open = async () => {
     cubit.showDialog(true);
     const position = wheelPosition(shown.targetPagePerDay, cubit.state.levelGoal);
+    clearTimeout(turn.current);
+    turn.current = setTimeout(() => controller.animateToItem(position, { durationMs: wheelTurnMs, curve: 'linear' }), wheelTurnDelayMs);
     await showDialog(
       navigator,
       () => (
         <BlocProvider type={GoalScreenCubit} value={cubit}>
-          <ContentDialog initialPosition={position} onClose={() => navigator.pop()} />
+          <ContentDialog controller={controller} onClose={() => navigator.pop()} />
         </BlocProvider>
       ),
       { name: 'GoalDialog' },
     );
+    clearTimeout(turn.current);
     // However the dialog went, the goal shown is the stored one again.
     cubit.closeDialog();
   };
@@ -52,7 +62,7 @@ export function ButtonChangeGoalWidget() {
   );
 }
 
-function ContentDialog({ initialPosition, onClose }: { initialPosition: number; onClose: () => void }) {
+function ContentDialog({ controller, onClose }: { controller: FixedExtentScrollController; onClose: () => void }) {
   const cubit = useBloc(GoalScreenCubit);
   const state = useBlocState(cubit);
   const confirm = () => {
@@ -66,7 +76,7 @@ function ContentDialog({ initialPosition, onClose }: { initialPosition: number; 
         {closeIcon.svg({ width: 24, height: 24 })}
       </button>
       <p className={styles.dialogTitle}>Số trang sách mục tiêu đọc mỗi ngày</p>
-      <CustomListWheelWidget levels={state.levelGoal} faded={state.pagePerDay !== ''} initialPosition={initialPosition} onChanged={(index) => cubit.changePagePerDay(index)} />
+      <CustomListWheelWidget controller={controller} levels={state.levelGoal} faded={state.pagePerDay !== ''} onChanged={(index) => cubit.changePagePerDay(index)} />
       <div className={styles.dialogDivider} />
       <TextFieldGoal value={state.pagePerDay} onChanged={(text) => cubit.valueChange(text)} onDone={confirm} />
       <button type="button" className={styles.dialogConfirm} onClick={confirm}>
@@ -76,56 +86,24 @@ function ContentDialog({ initialPosition, onClose }: { initialPosition: number; 
   );
 }
 
-/** A snapping wheel of goals with the centre row magnified; reports each new centre row. */
-function CustomListWheelWidget({ levels, faded, initialPosition, onChanged }: { levels: readonly number[]; faded: boolean; initialPosition: number; onChanged: (index: number) => void }) {
-  const wheel = useRef<HTMLDivElement>(null);
-  const centre = useRef(initialPosition);
-  // Scrolling until the wheel has been turned to the goal is ours, not the user's.
-  const turning = useRef(true);
-
-  useEffect(() => {
-    const element = wheel.current;
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    const timer = setTimeout(() => {
-      element?.scrollTo?.({ top: initialPosition * wheelItemHeight, behavior: 'smooth' });
-      // Browsers without "scrollend" get the turn's length and a margin.
-      settle = setTimeout(() => (turning.current = false), wheelTurnMs * 2);
-    }, wheelTurnDelayMs);
-    const ended = () => {
-      if (settle !== undefined) turning.current = false;
-    };
-    element?.addEventListener('scrollend', ended);
-    return () => {
-      clearTimeout(timer);
-      clearTimeout(settle);
-      element?.removeEventListener('scrollend', ended);
-    };
-  }, [initialPosition]);
-
-  const onScroll = () => {
-    const element = wheel.current;
-    if (!element || turning.current) return;
-    const index = Math.min(levels.length - 1, Math.max(0, Math.round(element.scrollTop / wheelItemHeight)));
-    if (index === centre.current) return;
-    centre.current = index;
-    onChanged(index);
-  };
-
+/** A looping wheel of goals with the centre row magnified; reports each new centre row. */
+function CustomListWheelWidget({ controller, levels, faded, onChanged }: { controller: FixedExtentScrollController; levels: readonly number[]; faded: boolean; onChanged: (index: number) => void }) {
+  if (levels.length === 0) return null;
   return (
-    <div className={faded ? `${styles.wheel} ${styles.wheelFaded}` : styles.wheel} ref={wheel} onScroll={onScroll} role="listbox" aria-label="Số trang mỗi ngày" data-testid="goal-wheel">
-      <div style={{ height: wheelItemHeight }} />
-      {levels.map((value, index) => (
-        <NumberWidget key={value} value={value} selected={index === centre.current} onPick={() => wheel.current?.scrollTo?.({ top: index * wheelItemHeight, behavior: 'smooth' })} />
-      ))}
-      <div style={{ height: wheelItemHeight }} />
-    </div>
+    <WheelPicker
+      controller={controller}
+      count={levels.length}
+      extent={wheelItemHeight}
+      span={wheelItemHeight * 3}
+      axis="vertical"
+      label="Số trang mỗi ngày"
+      className={faded ? `${styles.wheel} ${styles.wheelFaded}` : styles.wheel}
+      renderItem={(index, centred) => <NumberWidget value={levels[index]} selected={centred} />}
+      onSelectedItemChanged={onChanged}
+    />
   );
 }
 
-function NumberWidget({ value, selected, onPick }: { value: number; selected: boolean; onPick: () => void }) {
-  return (
-    <div className={selected ? `${styles.number} ${styles.numberSelected}` : styles.number} role="option" aria-selected={selected} onClick={onPick} style={{ height: wheelItemHeight }}>
-      {String(value).padStart(2, '0')}
-    </div>
-  );
+function NumberWidget({ value, selected }: { value: number; selected: boolean }) {
+  return <span className={selected ? `${styles.number} ${styles.numberSelected}` : styles.number}>{String(value).padStart(2, '0')}</span>;
 }

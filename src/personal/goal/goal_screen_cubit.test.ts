@@ -1,24 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AccountSuccess } from '../../account/cubit/account_state';
-import { UserModel } from '../../account/models/user_model';
 import { Constants } from '../../config/constants';
-import { ProcessReading } from '../../data/models/caching/process_reading';
 import { GoalScreenCubit, wheelPosition } from './goal_screen_cubit';
-
-/** A session whose goal record is updated the way the session holder does it: target replaced, read kept. */
-function sessionWithGoal(target: number, read = 3) {
-  const session = {
-    state: new AccountSuccess(new UserModel('u1', false, { processReading: new ProcessReading({ userId: 'u1', target, read }) }), true),
-    saved: [] as number[],
-    async updateProcess({ target: next }: { read?: number; target?: number }) {
-      if (next === undefined) return;
-      session.saved.push(next);
-      const profile = session.state.profileUser;
-      session.state = session.state.copyWith({ profileUser: profile.copyWith({ processReading: profile.processReading!.copyWith({ target: next }) }) });
-    },
-  };
-  return session;
-}
+import { sessionWithGoal } from './goal_test_support';
 
 function openedCubit(target: number) {
   const session = sessionWithGoal(target);
