@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { HtmlView } from '../../platform/html/html_view';
@@ -15,11 +15,7 @@ import styles from './help_screens.module.css';
 /** The frequently asked questions, fetched anew at every opening; one answer open at a time. */
 export function FAQScreen({ makeRepository = () => new SettingRepositoryImp(new SettingApiService()) }: { makeRepository?: () => Pick<SettingRepositoryImp, 'getFAQ'> }) {
   // The page owns its holder: made with the page, closed by the provider when the page goes.
-  const [create] = useState(() => () => {
-    const cubit = new FAQScreenCubit(makeRepository());
-    void cubit.initStart();
-    return cubit;
-  });
+  const [create] = useState(() => () => new FAQScreenCubit(makeRepository()));
   return (
     <PersonalPage testId="faq-screen" title="FAQ câu hỏi thường gặp" background="white" padding={{ top: 36, right: 16, bottom: 36, left: 16 }}>
       <BlocProvider type={FAQScreenCubit} create={create}>
@@ -30,7 +26,10 @@ export function FAQScreen({ makeRepository = () => new SettingRepositoryImp(new 
 }
 
 function FAQBody() {
-  const state = useBlocState(useBloc(FAQScreenCubit));
+  const cubit = useBloc(FAQScreenCubit);
+  const state = useBlocState(cubit);
+  // Fetched once the page is on screen: a render React throws away must not leave a request behind.
+  useEffect(() => void cubit.initStart(), [cubit]);
   const [openIndex, setOpenIndex] = useState(-1);
   if (state instanceof FAQScreenFailed) return <p className={styles.failed}>Xảy ra lỗi, vui lòng thử lại sau.</p>;
   if (!(state instanceof FAQScreenSuccess)) return <div className={styles.spinner} role="progressbar" aria-label="Đang tải" />;
