@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { CustomHtmlLegal } from '../../shell/widgets/custom_html_legal';
@@ -10,11 +10,7 @@ import styles from './help_screens.module.css';
 
 /** The legal and introduction text, fetched anew at every opening; empty until it arrives, and after a failure. */
 export function LegalAndIntroductionScreen({ makeService = () => new LegalAndIntroductionService() }: { makeService?: () => Pick<LegalAndIntroductionService, 'getLegalAndIntroduction'> }) {
-  const [create] = useState(() => () => {
-    const cubit = new LegalAndIntroductionCubit(makeService());
-    void cubit.legalAndIntroduction();
-    return cubit;
-  });
+  const [create] = useState(() => () => new LegalAndIntroductionCubit(makeService()));
   return (
     <PersonalPage testId="legal-screen" title="Pháp lý và giới thiệu" background="white">
       <BlocProvider type={LegalAndIntroductionCubit} create={create}>
@@ -25,7 +21,10 @@ export function LegalAndIntroductionScreen({ makeService = () => new LegalAndInt
 }
 
 function LegalBody() {
-  const state = useBlocState(useBloc(LegalAndIntroductionCubit));
+  const cubit = useBloc(LegalAndIntroductionCubit);
+  const state = useBlocState(cubit);
+  // Fetched once the page is on screen, like the questions page.
+  useEffect(() => void cubit.legalAndIntroduction(), [cubit]);
   if (!(state instanceof LegalAndIntroductionSuccess)) return null;
   return (
     <div className={styles.legalScroll}>
