@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
 import { BlocProvider, useBloc } from './bloc_provider';
@@ -59,6 +59,22 @@ describe('BlocProvider and builders', () => {
     act(() => cubit.set(2));
     expect(screen.getByText('value 2')).toBeTruthy();
     expect(cubit.isClosed).toBe(false);
+  });
+
+  it('shows a state emitted after the render but before the builder subscribed', () => {
+    const cubit = new NumberCubit();
+    // Layout effects run before the builder's subscription, like a reply arriving in between.
+    function EmitEarly() {
+      useLayoutEffect(() => cubit.set(5), []);
+      return null;
+    }
+    render(
+      <BlocProvider type={NumberCubit} value={cubit}>
+        <Reader />
+        <EmitEarly />
+      </BlocProvider>,
+    );
+    expect(screen.getByText('value 5')).toBeTruthy();
   });
 
   it('calls a listener for later states only', () => {

@@ -12,15 +12,21 @@ export function useBlocState<S>(bloc: BlocBase<S>, buildWhen?: Condition<S>): S 
   condition.current = buildWhen;
   const subscribe = useCallback(
     (notify: () => void) => {
-      let previous = bloc.state;
-      return bloc.subscribe((state) => {
+      // Compared with what was rendered, not with the state at subscription.
+      let previous = accepted.current?.bloc === bloc ? accepted.current.state : bloc.state;
+      const take = (state: S) => {
         const pass = condition.current ? condition.current(previous, state) : true;
         previous = state;
         if (pass && accepted.current?.bloc === bloc) {
           accepted.current.state = state;
           notify();
         }
-      });
+      };
+      const unsubscribe = bloc.subscribe(take);
+      // A state emitted between the render and this subscription (a reply that came
+      // before the page's effects ran) would otherwise never be shown.
+      if (bloc.state !== previous) take(bloc.state);
+      return unsubscribe;
     },
     [bloc],
   );
