@@ -49,9 +49,9 @@ for (const serviceWorkers of ['block', 'allow'] as const) {
       });
       await signInAsReader(page);
       if (serviceWorkers === 'allow') {
-        // The worker claims the page once installed; when the app's worker cannot install, there is nothing to relay through.
+        // The worker claims the page once installed; one that cannot install leaves nothing to relay through.
         await expect.poll(async () => refusal ?? (await page.evaluate(() => navigator.serviceWorker.controller !== null)), { timeout: 30_000 }).not.toBe(false);
-        test.skip(refusal !== undefined, `The app's service worker did not install: ${refusal}`);
+        expect(refusal, "the app's service worker installs").toBeUndefined();
       }
       await openEpubEdition(page);
 
