@@ -151,6 +151,23 @@ describe('PlayerScreenCubit', () => {
       expect(audio.state.idBook).toBe(2);
     });
 
+    it('keeps the lesson the reader moved to while the book was fetched again', async () => {
+      const { audio, cubit, books, repository } = setUp();
+      let answerAgain: (() => void) | undefined;
+      repository.getDetailBook.mockImplementationOnce(async () => books[1]);
+      repository.getDetailBook.mockImplementationOnce(() => new Promise<Book>((resolve) => (answerAgain = () => resolve(books[1]))));
+      const loading = cubit.fetchDataFromApi(2, books[1].chapters![0].lessons![0]);
+      await vi.waitFor(() => expect(answerAgain).toBeDefined());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(audio.state.lesson?.id).toBe(21);
+      await audio.nextAudio(true);
+      expect(audio.state.lesson?.id).toBe(22);
+      answerAgain!();
+      await loading;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(audio.state.lesson?.id).toBe(22);
+    });
+
     it.each([
       ['a page count that is no whole number', book(1, { pages: '12 trang' }), 'Bài 1'],
       ['no lesson of that name', book(1), 'Bài 9'],

@@ -171,11 +171,14 @@ export class PlayerScreenCubit extends Cubit<PlayerScreenState> {
       const chapters = this.showBook(book);
       if (!(await this.loadPlaylist(book, chapters, lesson))) return;
     }
+    const playingBefore = this.audioPlayerCubit.state.lesson?.id;
     const book = await this.fetchBook(bookId);
     if (!book) return;
     const chapters = this.showBook(book);
-    if (lesson.id === this.audioPlayerCubit.state.lesson?.id) {
-      void this.audioPlayerCubit.changeLesson(lesson);
+    const playing = this.audioPlayerCubit.state.lesson?.id;
+    // A reader who moved to another lesson while the book was fetched again keeps it.
+    if (lesson.id === playing || playing !== playingBefore) {
+      if (lesson.id === playing) void this.audioPlayerCubit.changeLesson(lesson);
       this.audioPlayerCubit.listenBottom(LessonUtils.listLessonToListChapter(chapters));
       return;
     }
