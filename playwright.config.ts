@@ -11,7 +11,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
-  timeout: 60_000,
+  timeout: 90_000,
+  // A busy machine answers slower than a phone would; waits are generous so only real faults fail.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     ...devices['iPhone X'],

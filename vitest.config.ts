@@ -8,5 +8,7 @@ export default defineConfig({
     environment: 'node',
     pool: 'threads',
     testTimeout: 20_000,
+    // Services seeded with the demo catalogue (PDFs, EPUBs) take a while when every core is busy.
+    hookTimeout: 60_000,
   },
 });

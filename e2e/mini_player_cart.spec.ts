@@ -42,10 +42,10 @@ test('a lesson begun on its book page and continued from home stays in reach: th
   await expect(card).toContainText(book.name);
 
   await card.getByRole('button', { name: 'Tiếp tục' }).tap();
-  await expect(player.getByText(lessons[0].name!).first()).toBeVisible();
+  await expect(player.getByTestId('player-lesson')).toHaveText(lessons[0].name!);
   await expect(player.getByRole('button', { name: 'Tạm dừng' })).toBeVisible({ timeout: 15_000 });
   await player.getByRole('button', { name: 'Bài sau' }).tap();
-  await expect(player.getByText(lessons[1].name!).first()).toBeVisible();
+  await expect(player.getByTestId('player-lesson')).toHaveText(lessons[1].name!, { timeout: 15_000 });
   await player.getByRole('button', { name: 'Đóng trình phát' }).tap();
 
   const mini = page.getByTestId('play-on-bottom-bar');
