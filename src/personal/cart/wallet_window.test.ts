@@ -41,8 +41,19 @@ describe('WalletWindow', () => {
     const { popup, opener } = fakeWindow();
     const returned = new WalletWindow(opener as unknown as Window).open('http://127.0.0.1:4405/wallet/momo/abc');
     popup.closed = true;
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(1000);
     await expect(returned).resolves.toBeUndefined();
+  });
+
+  it('takes the address posted just before the window closed, even when the close is seen first', async () => {
+    vi.useFakeTimers();
+    const { popup, opener } = fakeWindow();
+    const returned = new WalletWindow(opener as unknown as Window).open('http://127.0.0.1:4405/wallet/momo/abc');
+    popup.closed = true;
+    await vi.advanceTimersByTimeAsync(500);
+    const message = { tag: 'orveo-wallet-return', url: 'http://127.0.0.1:4405/order-success?resultCode=0' };
+    opener.dispatchEvent(new MessageEventWithSource(message, 'http://127.0.0.1:4405', popup));
+    await expect(returned).resolves.toBe(message.url);
   });
 
   it.each(['javascript:alert(1)', 'momo://app', 'not a link'])('refuses to open %s', async (link) => {

@@ -68,8 +68,13 @@ export class WalletWindow implements WalletLauncher {
         },
         { signal: abort.signal },
       );
+      // The return page posts its address and then closes the window; a busy page can see the
+      // window closed before that message is handed over, so it is given one more poll to arrive.
+      let seenClosed = false;
       const closedPoll = setInterval(() => {
-        if (opened.closed) finish(undefined);
+        if (!opened.closed) return;
+        if (seenClosed) finish(undefined);
+        seenClosed = true;
       }, closedPollMs);
     });
   }
