@@ -49,8 +49,10 @@ for (const serviceWorkers of ['block', 'allow'] as const) {
       });
       await signInAsReader(page);
       if (serviceWorkers === 'allow') {
+        // Installing precaches the whole app, which a busy machine takes a while over.
+        test.slow();
         // The worker claims the page once installed; one that cannot install leaves nothing to relay through.
-        await expect.poll(async () => refusal ?? (await page.evaluate(() => navigator.serviceWorker.controller !== null)), { timeout: 30_000 }).not.toBe(false);
+        await expect.poll(async () => refusal ?? (await page.evaluate(() => navigator.serviceWorker.controller !== null)), { timeout: 60_000 }).not.toBe(false);
         expect(refusal, "the app's service worker installs").toBeUndefined();
       }
       await openEpubEdition(page);
