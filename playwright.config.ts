@@ -9,11 +9,12 @@ const baseURL = `http://127.0.0.1:${port}`;
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // Few browsers at once: each journey then runs at a phone's pace even on a loaded machine.
+  workers: process.env.CI ? 2 : 6,
   retries: 0,
   timeout: 90_000,
   // A busy machine answers slower than a phone would; waits are generous so only real faults fail.
-  expect: { timeout: 10_000 },
+  expect: { timeout: 15_000 },
   reporter: [['list']],
   use: {
     ...devices['iPhone X'],
