@@ -21,7 +21,8 @@ async function libraryFiles(page: Page): Promise<string[]> {
       if (handle.kind === 'file') names.push(name);
       else for await (const [inner] of handle as unknown as AsyncIterable<[string, FileSystemHandle]>) names.push(`${name}/${inner}`);
     }
-    return names.sort();
+    // A ".crswap" file is the browser's own copy of a file while a write to it is under way.
+    return names.filter((name) => !name.endsWith('.crswap')).sort();
   });
 }
 
