@@ -1,29 +1,18 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { buildApp, openDatabase, seedDatabase } from '../../backend/app';
 import { projectRoot, readServiceConfig } from '../../backend/config';
 import { chromiumLaunchOptions, findChromium } from '../../e2e/support/chromium';
+import { ensureBuilt } from './bench_trees';
+import { freePort } from './free_port';
 
 export interface BenchService {
   /** The service's address, e.g. http://127.0.0.1:41234. */
   address: string;
   browser: Browser;
   close: () => Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 /**
@@ -37,12 +26,9 @@ export async function startBenchService({ page, seed }: { page: string; seed: bo
     console.log('No Chromium found (set CHROMIUM_PATH or install chromium): nothing measured.');
     return undefined;
   }
-  if (!existsSync(path.join(projectRoot, 'dist', page))) {
-    console.log('Building the app first…');
-    if (spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], { cwd: projectRoot, stdio: 'ignore' }).status !== 0) {
-      console.log('The build failed: nothing measured.');
-      return undefined;
-    }
+  if (!ensureBuilt(projectRoot, page)) {
+    console.log('The build failed: nothing measured.');
+    return undefined;
   }
   const dataDir = mkdtempSync(path.join(tmpdir(), 'orveo-bench-'));
   // A known port, so the media addresses the service writes into its replies are right.
