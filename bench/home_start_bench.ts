@@ -1,82 +1,189 @@
-// How fast a returning reader sees the home screen: from a reload with an empty
-// browser cache and the CPU throttled 4× to the first shelf with its covers,
-// against the local service; and how much JavaScript that start loads (gzip).
-import { existsSync, readFileSync } from 'node:fs';
+// How fast a signed-in reader sees the home shelves, against the local service
+// at 375 × 812: a returning reader (service worker installed, warm HTTP cache)
+// with the CPU throttled 4× and unthrottled, and a first visit (empty cache,
+// service workers blocked) at 4×. Five runs each; the first shelf with a
+// loaded cover, the first contentful paint and the start's milestones. With
+// BENCH_BASELINE set, the baseline revision is measured beside the working
+// tree, run for run.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
-import { projectRoot } from '../backend/config';
-import { startBenchService } from './support/bench_service';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromiumLaunchOptions, findChromium } from '../e2e/support/chromium';
+import { benchTrees, ensureBuilt, interleaved, spread, startTreeService, type BenchTree, type TreeService } from './support/bench_trees';
 
-const runs = 3;
-const budgetMs = 1500;
+const runs = 5;
+const budgets = { returning4x: 1200, returning1x: 700, firstVisit4x: 1800, paint4x: 400 };
+
+/** Milliseconds from the navigation's start, read off the page's own timeline. */
+interface StartFigures {
+  shelfWithCovers: number;
+  firstContentfulPaint?: number;
+  modulesLoaded?: number;
+  sqliteWorkerRequested?: number;
+  profileRequested?: number;
+  homeListRequested?: number;
+  firstCoverRequested?: number;
+}
+
+const milestones: [keyof StartFigures, string][] = [
+  ['shelfWithCovers', 'first shelf with covers'],
+  ['firstContentfulPaint', 'first contentful paint'],
+  ['modulesLoaded', 'start-route modules loaded'],
+  ['sqliteWorkerRequested', "the SQLite worker's script requested"],
+  ['profileRequested', 'the profile request sent'],
+  ['homeListRequested', 'the first home list request sent'],
+  ['firstCoverRequested', 'the first cover requested'],
+];
+
+interface Case {
+  name: string;
+  serviceWorkers: 'allow' | 'block';
+  cpuRate: number;
+  budget: number;
+}
+
+const cases: Case[] = [
+  { name: 'returning reader, CPU 4×', serviceWorkers: 'allow', cpuRate: 4, budget: budgets.returning4x },
+  { name: 'returning reader, no throttling', serviceWorkers: 'allow', cpuRate: 1, budget: budgets.returning1x },
+  { name: 'first visit (empty cache, no service worker), CPU 4×', serviceWorkers: 'block', cpuRate: 4, budget: budgets.firstVisit4x },
+];
 
 async function signIn(page: Page, address: string): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('FIRST_SEEN', 'false');
     localStorage.setItem('listCategory', JSON.stringify('[1,2,3]'));
+    // Room for every request of a start, so no milestone falls out of the timeline.
+    performance.setResourceTimingBufferSize(2000);
   });
   await page.goto(`${address}/`);
   await page.getByRole('button', { name: 'Đăng nhập tài khoản Orveo' }).click();
   await page.getByPlaceholder(/Email/i).fill('doc.gia@orveo.vn');
   await page.getByPlaceholder(/Mật khẩu/i).fill(process.env.DEMO_PASSWORD ?? 'orveo123');
   await page.getByRole('button', { name: /^Đăng nhập$/i }).click();
-  await page.getByRole('region', { name: 'Sách nổi bật', exact: true }).waitFor();
+  await page.getByRole('region', { name: 'Sách nổi bật', exact: true }).waitFor({ timeout: 60_000 });
 }
 
-/** Milliseconds from the navigation's start until a shelf shows a loaded cover. */
-async function firstShelfWithCovers(page: Page): Promise<number> {
-  // A predicate with no inner named functions: the bench runs through tsx, whose helpers do not exist in the page.
-  const handle = await page.waitForFunction(
+function entryScripts(tree: BenchTree): string[] {
+  const entry = readFileSync(path.join(tree.root, 'dist', 'index.html'), 'utf8');
+  return [...entry.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]);
+}
+
+async function measureStart(page: Page, scripts: string[]): Promise<StartFigures> {
+  // Predicates without inner named functions: the bench runs through tsx, whose helpers do not exist in the page.
+  const shelf = await page.waitForFunction(
     () =>
       [...document.querySelectorAll<HTMLImageElement>('section[aria-label] img')].some(
         (img) => img.complete && img.naturalWidth > 0 && img.src.includes('/files/'),
       ) && performance.now(),
     undefined,
-    { polling: 'raf', timeout: 30_000 },
+    { polling: 'raf', timeout: 60_000 },
   );
-  return (await handle.jsonValue()) as number;
+  const shelfWithCovers = (await shelf.jsonValue()) as number;
+  const { paint, resources } = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+      path: new URL(entry.name).pathname,
+      startTime: entry.startTime,
+      responseEnd: entry.responseEnd,
+    })),
+  }));
+  const firstStart = (pattern: RegExp) => {
+    const starts = resources.filter((entry) => pattern.test(entry.path)).map((entry) => entry.startTime);
+    return starts.length > 0 ? Math.min(...starts) : undefined;
+  };
+  const modules = resources.filter((entry) => scripts.includes(entry.path)).map((entry) => entry.responseEnd);
+  const timeline = {
+    firstContentfulPaint: paint,
+    modulesLoaded: modules.length > 0 ? Math.max(...modules) : undefined,
+    sqliteWorkerRequested: firstStart(/sqlite_worker[^/]*\.js$/),
+    profileRequested: firstStart(/\/users\/api\/v1\/users\/[^/]+$/),
+    homeListRequested: firstStart(/\/books\/api\/v1\/(books|categories|banners)/),
+    firstCoverRequested: firstStart(/^\/files\/.*\.(svg|png|jpe?g|webp)$/),
+  };
+  return { shelfWithCovers, ...timeline };
 }
 
-function gzipSizeOf(urls: string[], address: string): number {
-  let total = 0;
-  for (const url of new Set(urls)) {
-    const file = path.join(projectRoot, 'dist', new URL(url, address).pathname);
-    if (existsSync(file)) total += gzipSync(readFileSync(file)).length;
+interface TreeSession {
+  tree: BenchTree;
+  service: TreeService;
+  contexts: Map<Case['serviceWorkers'], { context: BrowserContext; page: Page; cdp: CDPSession }>;
+  scripts: string[];
+}
+
+async function openSession(browser: Browser, tree: BenchTree): Promise<TreeSession> {
+  const service = await startTreeService(tree);
+  const contexts: TreeSession['contexts'] = new Map();
+  for (const serviceWorkers of ['allow', 'block'] as const) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, serviceWorkers });
+    const page = await context.newPage();
+    await signIn(page, service.address);
+    if (serviceWorkers === 'allow') {
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+      // A reload puts the page under the worker; one more warms the HTTP cache and the worker's caches.
+      for (let warm = 0; warm < 2; warm += 1) {
+        await page.reload();
+        await page.getByRole('region', { name: 'Sách nổi bật', exact: true }).waitFor({ timeout: 60_000 });
+      }
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    contexts.set(serviceWorkers, { context, page, cdp });
   }
-  return total;
+  return { tree, service, contexts, scripts: entryScripts(tree) };
+}
+
+async function runOnce(session: TreeSession, startCase: Case): Promise<StartFigures> {
+  const { page, cdp } = session.contexts.get(startCase.serviceWorkers)!;
+  if (startCase.serviceWorkers === 'block') await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: startCase.cpuRate });
+  try {
+    await page.reload({ waitUntil: 'commit' });
+    return await measureStart(page, session.scripts);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+function gzipKilobytes(tree: BenchTree, scripts: string[]): string {
+  let total = 0;
+  for (const script of new Set(scripts)) total += gzipSync(readFileSync(path.join(tree.root, 'dist', script))).length;
+  return (total / 1024).toFixed(1);
 }
 
 async function main(): Promise<void> {
-  const service = await startBenchService({ page: 'index.html', seed: true });
-  if (!service) return;
-  const { address, browser } = service;
+  if (!findChromium()) {
+    console.log('No Chromium found (set CHROMIUM_PATH or install chromium): nothing measured.');
+    return;
+  }
+  const trees = benchTrees().filter((tree) => ensureBuilt(tree.root));
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  const sessions: TreeSession[] = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, serviceWorkers: 'block' });
-    const page = await context.newPage();
-    await signIn(page, address);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    const timings: number[] = [];
-    let scripts: string[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      await cdp.send('Network.clearBrowserCache');
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.reload({ waitUntil: 'commit' });
-      timings.push(await firstShelfWithCovers(page));
-      scripts = await page.evaluate(() =>
-        performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.js')),
-      );
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    for (const tree of trees) sessions.push(await openSession(browser, tree));
+    for (const startCase of cases) {
+      const figures = await interleaved(trees, runs, (tree) => runOnce(sessions.find((session) => session.tree === tree)!, startCase));
+      console.log(`\n${startCase.name}, ${runs} runs (ms from navigation; min/median/max):`);
+      for (const [key, label] of milestones) {
+        const row = trees.map((tree) => {
+          const values = figures.get(tree.label)!.map((figure) => figure[key]).filter((value): value is number => value !== undefined);
+          return `${tree.label}: ${values.length > 0 ? spread(values) : 'none (no such request)'}`;
+        });
+        console.log(`  ${label.padEnd(38)} ${row.join('   ')}`);
+      }
+      const median = (tree: BenchTree) => {
+        const sorted = figures.get(tree.label)!.map((figure) => figure.shelfWithCovers).sort((a, b) => a - b);
+        return sorted[Math.floor(sorted.length / 2)];
+      };
+      const after = trees.find((tree) => tree.label === 'after')!;
+      console.log(`  [budget ${startCase.budget} ms for the first shelf with covers: ${median(after) <= startCase.budget ? 'within' : 'over'}${startCase.cpuRate === 4 ? `; splash paint budget ${budgets.paint4x} ms` : ''}]`);
     }
-    const sorted = [...timings].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)];
-    console.log(`Cold start to the first shelf with covers (empty cache, CPU 4× slower, ${runs} runs): median ${median.toFixed(0)} ms (min ${sorted[0].toFixed(0)}, max ${sorted.at(-1)!.toFixed(0)})  [budget ${budgetMs} ms: ${median <= budgetMs ? 'within' : 'over'}]`);
-    const entry = readFileSync(path.join(projectRoot, 'dist', 'index.html'), 'utf8');
-    const entryScripts = [...entry.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]);
-    console.log(`Start route JavaScript, gzip: ${(gzipSizeOf(entryScripts, address) / 1024).toFixed(1)} KB in index.html's scripts; ${(gzipSizeOf(scripts, address) / 1024).toFixed(1)} KB loaded until the home screen showed (${new Set(scripts).size} files)  [budget 150 KB]`);
+    for (const session of sessions) {
+      console.log(`\nStart route JavaScript (${session.tree.label}), gzip: ${gzipKilobytes(session.tree, session.scripts)} KB in index.html's scripts  [budget 132 KB]`);
+    }
   } finally {
-    await service.close();
+    await browser.close();
+    for (const session of sessions) await session.service.close();
   }
 }
 
