@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { watchNameSearches } from './support/name_searches';
 import { returningDevice } from './support/returning_device';
 
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
@@ -11,19 +12,6 @@ async function enterAsGuest(page: Page): Promise<void> {
 
 const bar = (page: Page, label: string) => page.getByRole('navigation', { name: 'Điều hướng chính' }).getByRole('button', { name: label });
 const clearMark = (page: Page) => page.getByRole('button', { name: 'Xoá nội dung tìm kiếm' });
-
-/** The texts the app sent to the name search. */
-function watchNameSearches(page: Page): string[] {
-  const texts: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.endsWith('/books/public')) return;
-    const filter = JSON.parse(url.searchParams.get('filter') ?? '[]') as { operator: string; property: string; value: string }[];
-    const name = filter.find((item) => item.property === 'name' && item.operator === 'iLike');
-    if (name) texts.push(name.value);
-  });
-  return texts;
-}
 
 const storedHistory = (page: Page) => page.evaluate(() => localStorage.getItem('searchHistoryKey') ?? '');
 
@@ -45,7 +33,7 @@ test('a search cleared within its pause never runs: no rows of it, no clear mark
   await page.clock.runFor(2_000);
   await expect(field).toHaveValue('');
   await expect(clearMark(page)).toBeHidden();
-  expect(sent).toEqual(['sông']);
+  expect(sent).toEqual(['sông@0']);
   expect(await rows.allInnerTexts()).toEqual(shown);
   expect(await storedHistory(page)).not.toContain('mùa');
 });
