@@ -49,10 +49,10 @@ const onDemand = {
 };
 
 /** Every route of the table: what it is opened with, the screen it must show, and the values that screen gets. */
-const routes: [MainRouteName, unknown, () => Promise<ComponentType> | ComponentType, Record<string, unknown>][] = [
+const routes: [MainRouteName, unknown, () => unknown, Record<string, unknown>][] = [
   [MainRoutes.cart, undefined, onDemand.cart, {}],
   [MainRoutes.paymentHistory, undefined, onDemand.paymentHistory, {}],
-  [MainRoutes.setting, undefined, () => SettingScreen as ComponentType, {}],
+  [MainRoutes.setting, undefined, () => SettingScreen, {}],
   [MainRoutes.notification, undefined, onDemand.notification, {}],
   [MainRoutes.faq, undefined, onDemand.faq, {}],
   [MainRoutes.support, undefined, onDemand.support, {}],
@@ -60,15 +60,15 @@ const routes: [MainRouteName, unknown, () => Promise<ComponentType> | ComponentT
   [MainRoutes.profile, 'ignored', onDemand.profile, {}],
   [MainRoutes.changePassword, undefined, () => ChangePasswordScreen, {}],
   [MainRoutes.editProfile, undefined, onDemand.editProfile, {}],
-  [MainRoutes.detailBookType, BookType.advance, () => DetailBookTypeScreen as ComponentType, { type: BookType.advance }],
+  [MainRoutes.detailBookType, BookType.advance, () => DetailBookTypeScreen, { type: BookType.advance }],
   [MainRoutes.resultQuiz, new ResultQuizScreenArgs(7, quizCubit, 'Luyện tập'), onDemand.resultQuiz, { numberQuestion: 7, cubit: quizCubit, title: 'Luyện tập' }],
   [MainRoutes.quiz, new QuizScreenArgs(12, 'Luyện tập'), onDemand.quiz, { bookId: 12, title: 'Luyện tập' }],
-  [MainRoutes.home, 'ignored', () => HomeScreen as ComponentType, { initialTab: 0 }],
-  [MainRoutes.player, { lesson: 1 }, () => LazyPlayerScreen as ComponentType, { args: { lesson: 1 } }],
+  [MainRoutes.home, 'ignored', () => HomeScreen, { initialTab: 0 }],
+  [MainRoutes.player, { lesson: 1 }, () => LazyPlayerScreen, { args: { lesson: 1 } }],
   [MainRoutes.carMode, undefined, onDemand.carMode, {}],
-  [MainRoutes.pdf, { lesson: 2 }, () => PdfScreenRoute as ComponentType, { args: { lesson: 2 } }],
-  [MainRoutes.listChapter, { cubit: 3 }, () => ListChapterRoute as ComponentType, { args: { cubit: 3 } }],
-  [MainRoutes.epubViewLoading, { book: 4 }, () => LazyEpubViewLoadding as ComponentType, { args: { book: 4 } }],
+  [MainRoutes.pdf, { lesson: 2 }, () => PdfScreenRoute, { args: { lesson: 2 } }],
+  [MainRoutes.listChapter, { cubit: 3 }, () => ListChapterRoute, { args: { cubit: 3 } }],
+  [MainRoutes.epubViewLoading, { book: 4 }, () => LazyEpubViewLoadding, { args: { book: 4 } }],
   [MainRoutes.developerInfo, undefined, onDemand.developerInfo, {}],
   [MainRoutes.legalAndIntroduction, undefined, onDemand.legal, {}],
 ];

@@ -21,6 +21,8 @@ import { areaFor, isGuestSession, OnboardScreen } from './onboard_screen';
 import { startFailureMessage } from './start_check';
 import { noConnectionMessage } from './init_loading_screen';
 import { AxiosError, AxiosHeaders } from 'axios';
+import { profileUnreadableMessage } from '../../account/cubit/profile_load_failure';
+import { toast } from '../../platform/toast/toast';
 
 // The areas are lazy chunks; transforming them the first time can take longer
 // than a query waits on a busy machine, so the ones these tests look into are
@@ -183,5 +185,7 @@ describe('OnboardScreen', () => {
     await waitFor(() => expect(document.querySelectorAll('[data-area="1"] [data-route]')).toHaveLength(1));
     expect(accountCubit.state).toBeInstanceOf(AccountUnAuthenticated);
     expect(document.querySelector('[data-area="1"] [data-route="/"] [data-screen="login"]')).not.toBeNull();
+    // A profile that could not be read is said so, not met in silence.
+    expect(toast.snapshot?.text).toBe(profileUnreadableMessage);
   });
 });
