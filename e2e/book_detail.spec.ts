@@ -21,10 +21,12 @@ test('a reader opens a book, reads its chapters and starts its lessons', async (
   await expect(listen).toBeVisible();
   await expect(detail.getByRole('button', { name: 'ĐỌC EBOOK', exact: true })).toBeVisible();
   const intro = detail.getByTestId('introduce-page');
-  await expect(intro.getByText('01 giờ 35 phút')).toBeVisible();
+  // The length of its two recordings, about half a minute.
+  await expect(intro.getByText('00 giờ 01 phút')).toBeVisible();
   await expect(intro.getByText('210 trang')).toBeVisible();
+  // The demo catalogue has no print shop, so no shop link shows.
   const printedBook = detail.getByRole('button', { name: /MUA SÁCH IN/ });
-  await expect(printedBook).toBeVisible();
+  await expect(printedBook).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/book_detail_top.png' });
 
   await detail.locator('[class*="scroller"]').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
@@ -32,7 +34,6 @@ test('a reader opens a book, reads its chapters and starts its lessons', async (
   await expect(firstChapter).toHaveAttribute('aria-expanded', 'true');
   // Collapsed, the header's bar names the book in place of the shop link.
   await expect(detail.getByRole('heading', { level: 1, name: bookName })).toBeVisible();
-  await expect(printedBook).toBeHidden();
   await expect(intro.getByText('Lời chào')).toBeVisible();
   await expect(intro.getByRole('button', { name: 'Nghe Audio', exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/book_detail_chapters.png' });

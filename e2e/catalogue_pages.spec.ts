@@ -16,7 +16,7 @@ test.describe('catalogue pages', () => {
     await tiles.nth(0).tap();
     await expect(next).toBeDisabled();
 
-    await page.getByRole('searchbox', { name: 'Tìm kiếm chủ đề' }).fill('VAN THO');
+    await page.getByRole('searchbox', { name: 'Tìm kiếm chủ đề' }).fill('KY NANG');
     await expect(tiles).toHaveCount(1);
     await tiles.first().tap();
     // A pick brings back every category, the search text stays.
@@ -27,7 +27,7 @@ test.describe('catalogue pages', () => {
     await next.tap();
     await expect(page.getByText('Đã lưu chủ đề')).toBeVisible();
     const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('listCategory') ?? '""')));
-    expect(stored).toEqual([5, 1, 9]);
+    expect(stored).toEqual([5, 1, 3]);
   });
 
   test('the continue card reopens its last lesson in the player', async ({ page }) => {

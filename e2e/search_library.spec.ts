@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { watchNameSearches } from './support/name_searches';
 import { returningDevice } from './support/returning_device';
 
 const demoEmail = 'doc.gia@orveo.vn';
@@ -36,19 +37,6 @@ async function shot(page: Page, name: string): Promise<void> {
 const bar = (page: Page, label: string) => page.getByRole('navigation', { name: 'Điều hướng chính' }).getByRole('button', { name: label });
 const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Tìm kiếm sách' });
 const resultNames = (page: Page) => page.getByTestId('search-result-item').locator('button:nth-of-type(2)').allInnerTexts();
-
-/** The name searches the app sent, as the texts they searched for. */
-function watchNameSearches(page: Page): string[] {
-  const texts: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.endsWith('/books/public')) return;
-    const filter = JSON.parse(url.searchParams.get('filter') ?? '[]') as { operator: string; property: string; value: string }[];
-    const name = filter.find((item) => item.property === 'name' && item.operator === 'iLike');
-    if (name) texts.push(`${name.value}@${url.searchParams.get('start')}`);
-  });
-  return texts;
-}
 
 test.describe('search', () => {
   test('finds the same books with and without accents, one request per pause, and the next page at the end', async ({ page }) => {

@@ -53,6 +53,14 @@ describe('notification pages', () => {
     expect(data.rows.some((row: NotificationJson) => /<\w+>/.test(row.content))).toBe(true);
   });
 
+  it('never says the same thing twice in one reader’s inbox, and points book notes at published books', async () => {
+    const rows = [...(await page(false, 0)).rows, ...(await page(false, 20)).rows, ...(await page(true, 0)).rows] as (NotificationJson & { message: string; dataId: number | null; type: string })[];
+    expect(rows).toHaveLength(28);
+    expect(new Set(rows.map((row) => row.message)).size).toBe(rows.length);
+    const books = service.context.db.all<{ id: number }>('SELECT id FROM book WHERE active = 1').map((row) => row.id);
+    for (const row of rows.filter((candidate) => candidate.type === 'book')) expect(books).toContain(row.dataId);
+  });
+
   it('refuses a filter it does not list', async () => {
     const url = `${notifications}/myNoti?start=0&filter=${encodeURIComponent('[{"operator":"eq","value":"x","property":"user_id"}]')}`;
     expect((await service.app.inject({ method: 'GET', url, headers: reader })).statusCode).toBe(400);

@@ -38,10 +38,8 @@ describe('the demo catalogue', () => {
     expect(chapterCounts).toContain(2);
     expect(Math.max(...chapterCounts)).toBeGreaterThanOrEqual(3);
     const metadata = all<{ metadata: string }>('SELECT metadata FROM book').map((row) => JSON.parse(row.metadata) as { title: string }[]);
-    for (const title of ['Số trang', 'Thời lượng']) {
-      expect(metadata.some((entries) => entries.some((entry) => entry.title === title))).toBe(true);
-      expect(metadata.some((entries) => entries.every((entry) => entry.title !== title))).toBe(true);
-    }
+    expect(metadata.some((entries) => entries.some((entry) => entry.title === 'Số trang'))).toBe(true);
+    expect(metadata.some((entries) => entries.every((entry) => entry.title !== 'Số trang'))).toBe(true);
     const mixes = all<{ media: string }>("SELECT media FROM book_lesson WHERE kind = 'mix'");
     expect(mixes.length).toBeGreaterThan(0);
     expect(mixes.every((row) => /^audio\/[^,]+\.mp3,pdf\/[^,]+\.pdf$/.test(row.media))).toBe(true);
@@ -56,6 +54,48 @@ describe('the demo catalogue', () => {
     ];
     for (const relative of paths) expect(statSync(mediaFile(relative)).size, relative).toBeGreaterThan(0);
   });
+
+  it('gives every book the length of its own recordings, and none to a book without any', () => {
+    const books = all<{ id: number; metadata: string; seconds: number | null }>(
+      `SELECT b.id, b.metadata, (SELECT SUM(l.duration) FROM book_chapter c JOIN book_lesson l ON l.chapter_id = c.id
+         WHERE c.book_id = b.id AND l.kind IN ('audio', 'mix')) AS seconds FROM book b`,
+    );
+    const silent = books.filter((book) => book.seconds === null);
+    expect(silent.length).toBeGreaterThan(0);
+    for (const book of books) {
+      const entries = JSON.parse(book.metadata) as { title: string; value: string }[];
+      const minutes = Number(entries.find((entry) => entry.title === 'Thời lượng')?.value);
+      const expected = book.seconds === null ? 0 : Math.max(1, Math.round(book.seconds / 60));
+      expect(minutes, `book ${book.id}`).toBe(expected);
+    }
+  });
+
+  it('names no print shop it does not have: no book carries a printed-book address', () => {
+    expect(all('SELECT id FROM book WHERE web_uri IS NOT NULL')).toEqual([]);
+  });
+
+  it('labels the categories with short names that fit under a tile', () => {
+    const labels = all<{ name: string; description: string }>('SELECT name, description FROM category');
+    for (const { name, description } of labels) {
+      expect(description.length, name).toBeLessThanOrEqual(20);
+      expect(description, name).not.toMatch(/[.!?]$/);
+    }
+  });
+
+  it('prints text on every page of every PDF lesson, beyond the header and the page number', async () => {
+    const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const lessons = all<{ media: string; name: string }>("SELECT l.media, b.name FROM book_lesson l JOIN book_chapter c ON c.id = l.chapter_id JOIN book b ON b.id = c.book_id WHERE l.kind IN ('pdf', 'mix')");
+    for (const { media, name } of lessons) {
+      const file = media.split(',').find((piece) => piece.endsWith('.pdf'))!;
+      const document = await getDocument({ data: new Uint8Array(readFileSync(mediaFile(file))), disableFontFace: true }).promise;
+      for (let number = 1; number <= document.numPages; number += 1) {
+        const text = (await (await document.getPage(number)).getTextContent()).items.map((item) => ('str' in item ? item.str : '')).join(' ');
+        const body = text.replace(name, '').replace(new RegExp(`\\b${number}\\b`), '').trim();
+        expect(body.length, `${file}, page ${number}`).toBeGreaterThan(20);
+      }
+      await document.destroy();
+    }
+  }, 120_000);
 
   it('has a spoken lesson over a minute', () => {
     const longest = all<{ duration: number }>("SELECT MAX(duration) AS duration FROM book_lesson WHERE kind = 'audio'")[0];

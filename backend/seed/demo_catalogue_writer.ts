@@ -92,7 +92,8 @@ export async function writeDemoCatalogue({ db, config }: ServiceContext): Promis
       const created = iso(now - index * day - 3600 * 1000);
       const metadata = [
         ...(book.pages === undefined ? [] : [{ title: 'Số trang', value: String(book.pages) }]),
-        ...(book.minutes === undefined ? [] : [{ title: 'Thời lượng', value: String(book.minutes) }]),
+        // Always given: without it the app shows a stand-in length, even for a book with nothing to hear.
+        { title: 'Thời lượng', value: String(listeningMinutes(book, durations)) },
         { title: 'Nhà xuất bản', value: 'Orveo' },
       ];
       db.run(
@@ -101,7 +102,8 @@ export async function writeDemoCatalogue({ db, config }: ServiceContext): Promis
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         [
           id, book.name, book.categoryId, packagePrices[book.package], book.package === 0 ? null : book.package, book.description,
-          `covers/${id}.svg`, `covers/${id}.svg`, book.edition ? `epub/${id}.epub` : null, `${config.publicUrl}/?book=${id}`,
+          // The demo has no print shop, so no book carries a printed-book address.
+          `covers/${id}.svg`, null, book.edition ? `epub/${id}.epub` : null, `${config.publicUrl}/?book=${id}`,
           book.active === false ? 0 : 1, book.hotSale ? 1 : 0, index < 6 ? 1 : 0, book.mustRead ? 1 : 0,
           (id * 37) % 500, (id * 53) % 300, book.listeningTime, JSON.stringify(metadata), 'orveo', created, created,
         ],
@@ -140,6 +142,12 @@ export async function writeDemoCatalogue({ db, config }: ServiceContext): Promis
       ]);
     });
   });
+}
+
+/** The whole minutes of a book's spoken lessons, as long as its recordings are: 0 without any, else at least 1. */
+export function listeningMinutes(book: DemoBook, durations: Record<string, number>): number {
+  const seconds = book.chapters.flatMap((chapter) => chapter.lessons).reduce((total, lesson) => (lesson.kind === 'pdf' ? total : total + durations[lesson.clip]), 0);
+  return seconds === 0 ? 0 : Math.max(1, Math.round(seconds / 60));
 }
 
 /** The PDF files a book's PDF and MIX lessons need. */

@@ -3,6 +3,7 @@
 export interface DemoCategory {
   id: number;
   name: string;
+  /** The short label under the category's tile. */
   description: string;
   /** Two colours of the category's cover series. */
   colours: [string, string];
@@ -33,8 +34,8 @@ export interface DemoBook {
   package: 0 | 1 | 2 | 3;
   description: string;
   chapters: DemoChapter[];
+  /** The printed edition's page count. */
   pages?: number;
-  minutes?: number;
   edition?: DemoEdition;
   active?: boolean;
   hotSale?: boolean;
@@ -43,15 +44,15 @@ export interface DemoBook {
 }
 
 export const demoCategories: DemoCategory[] = [
-  { id: 1, name: 'Văn học Việt Nam', description: 'Truyện ngắn, tiểu thuyết và tản văn của các cây bút Việt.', colours: ['#1f6f5c', '#8fd3b6'], highLight: true },
-  { id: 2, name: 'Truyện thiếu nhi', description: 'Những câu chuyện trong trẻo cho các bạn nhỏ và cả gia đình.', colours: ['#f08a24', '#ffd36e'], highLight: true },
-  { id: 3, name: 'Kỹ năng sống', description: 'Thói quen tốt, cách học và cách sống cân bằng mỗi ngày.', colours: ['#2757a6', '#7fb2ff'], highLight: true },
-  { id: 4, name: 'Kinh doanh và khởi nghiệp', description: 'Bài học thực tế cho người làm chủ và người đi làm.', colours: ['#3d3a8c', '#b59cff'], highLight: false },
-  { id: 5, name: 'Lịch sử', description: 'Những trang sử Việt kể lại gần gũi, dễ nhớ.', colours: ['#8c2f2f', '#f0a27a'], highLight: true },
-  { id: 6, name: 'Khoa học khám phá', description: 'Vũ trụ, thiên nhiên và những điều kỳ thú quanh ta.', colours: ['#0f4c75', '#5fd4e0'], highLight: false },
-  { id: 7, name: 'Ẩm thực và du lịch', description: 'Hương vị ba miền và những chuyến đi đáng nhớ.', colours: ['#b3541e', '#ffc38a'], highLight: false },
-  { id: 8, name: 'Tâm lý và chữa lành', description: 'Lắng nghe bản thân, nuôi dưỡng bình yên trong lòng.', colours: ['#6b3a7a', '#f2a7c9'], highLight: false },
-  { id: 9, name: 'Thơ ca', description: 'Những vần thơ dịu dàng về quê hương và con người.', colours: ['#44624a', '#d9d08c'], highLight: false },
+  { id: 1, name: 'Văn học Việt Nam', description: 'Văn học Việt', colours: ['#1f6f5c', '#8fd3b6'], highLight: true },
+  { id: 2, name: 'Truyện thiếu nhi', description: 'Thiếu nhi', colours: ['#f08a24', '#ffd36e'], highLight: true },
+  { id: 3, name: 'Kỹ năng sống', description: 'Kỹ năng sống', colours: ['#2757a6', '#7fb2ff'], highLight: true },
+  { id: 4, name: 'Kinh doanh và khởi nghiệp', description: 'Kinh doanh', colours: ['#3d3a8c', '#b59cff'], highLight: false },
+  { id: 5, name: 'Lịch sử', description: 'Lịch sử', colours: ['#8c2f2f', '#f0a27a'], highLight: true },
+  { id: 6, name: 'Khoa học khám phá', description: 'Khoa học', colours: ['#0f4c75', '#5fd4e0'], highLight: false },
+  { id: 7, name: 'Ẩm thực và du lịch', description: 'Ẩm thực – Du lịch', colours: ['#b3541e', '#ffc38a'], highLight: false },
+  { id: 8, name: 'Tâm lý và chữa lành', description: 'Chữa lành', colours: ['#6b3a7a', '#f2a7c9'], highLight: false },
+  { id: 9, name: 'Thơ ca', description: 'Thơ ca', colours: ['#44624a', '#d9d08c'], highLight: false },
 ];
 
 const audio = (name: string, clip: string): DemoLesson => ({ name, kind: 'audio', clip });
@@ -72,7 +73,6 @@ export const demoBooks: DemoBook[] = [
       { name: 'Chương 3: Ngày rời làng', lessons: [audio('Ngày rời làng', 'ban_mai_ben_song_3')] },
     ],
     pages: 168,
-    minutes: 135,
     edition: { version: 2, chapters: [] },
     mustRead: true,
     listeningTime: 9800,
@@ -91,7 +91,6 @@ export const demoBooks: DemoBook[] = [
       { name: 'Phần 2: Bài tập', lessons: [pdf('Bảng theo dõi ba mươi ngày', 6)] },
     ],
     pages: 96,
-    minutes: 42,
     edition: { version: 3, chapters: [] },
     hotSale: true,
     listeningTime: 7600,
@@ -104,7 +103,6 @@ export const demoBooks: DemoBook[] = [
     description: 'Truyện ngụ ngôn về cây tre biết uốn mình trước gió bão. Một bài học nhẹ nhàng về sự mềm mại và bền bỉ dành cho các bạn nhỏ.',
     chapters: [{ name: 'Truyện', lessons: [mix('Cây tre và cây sồi', 'chuyen_cay_tre', 4)] }],
     pages: 24,
-    minutes: 5,
     listeningTime: 5400,
   },
   {
@@ -118,7 +116,6 @@ export const demoBooks: DemoBook[] = [
       { name: 'Chương 2: Phố phường', lessons: [pdf('Ba mươi sáu phố phường', 12)] },
     ],
     pages: 320,
-    minutes: 210,
     edition: { version: 3, chapters: [] },
     hotSale: true,
     listeningTime: 6100,
@@ -130,7 +127,6 @@ export const demoBooks: DemoBook[] = [
     package: 1,
     description: 'Vì sao ánh sáng Mặt Trời mất tám phút mới tới Trái Đất? Những câu hỏi giản dị mở ra cả vũ trụ cho người tò mò ở mọi lứa tuổi.',
     chapters: [{ name: 'Bầu trời đêm', lessons: [audio('Nhìn lên là nhìn về quá khứ', 'vu_tru_nho')] }],
-    minutes: 25,
     listeningTime: 4300,
   },
   {
@@ -166,7 +162,6 @@ export const demoBooks: DemoBook[] = [
       { name: 'Tuần 4: Trở về', lessons: [pdf('Tổng kết hành trình', 6)] },
     ],
     pages: 210,
-    minutes: 95,
     hotSale: true,
     listeningTime: 8700,
   },
@@ -182,7 +177,6 @@ export const demoBooks: DemoBook[] = [
       { name: 'Chương 3: Giữ chữ tín', lessons: [pdf('Uy tín là vốn quý', 8)] },
     ],
     pages: 256,
-    minutes: 180,
     listeningTime: 3300,
   },
   {
@@ -202,7 +196,6 @@ export const demoBooks: DemoBook[] = [
     package: 1,
     description: 'Tản văn về miền Tây mùa nước nổi: bông điên điển vàng rực, nồi canh chua của mẹ và tiếng cười trẻ nhỏ đi câu cá ven bờ.',
     chapters: [{ name: 'Miền Tây mùa nước', lessons: [audio('Mùa nước nổi', 'ban_mai_ben_song_2')] }],
-    minutes: 30,
     listeningTime: 4700,
   },
   {
@@ -216,7 +209,6 @@ export const demoBooks: DemoBook[] = [
       { name: 'Phần 2: Thành phố', lessons: [pdf('Những ngày đầu xa nhà', 9)] },
     ],
     pages: 150,
-    minutes: 60,
     listeningTime: 3600,
   },
   {
@@ -239,7 +231,6 @@ export const demoBooks: DemoBook[] = [
       { name: 'Đêm thứ nhất', lessons: [audio('Cây tre và cây sồi', 'chuyen_cay_tre')] },
       { name: 'Đêm thứ hai', lessons: [audio('Lời chúc ngủ ngon', 'loi_chao')] },
     ],
-    minutes: 15,
     listeningTime: 6900,
   },
   {
@@ -254,7 +245,6 @@ export const demoBooks: DemoBook[] = [
       { name: 'Miền Nam', lessons: [pdf('Chợ nổi Cái Răng', 6)] },
     ],
     pages: 230,
-    minutes: 75,
     listeningTime: 3100,
   },
   {
@@ -348,7 +338,6 @@ export const demoBooks: DemoBook[] = [
       { name: 'Bài 1: Nhìn thấy điều tốt', lessons: [pdf('Ba điều tốt hôm nay', 4)] },
       { name: 'Bài 2: Nói thành lời', lessons: [mix('Lời cảm ơn giản dị', 'loi_chao', 3)] },
     ],
-    minutes: 20,
     listeningTime: 2800,
   },
   {
@@ -369,7 +358,6 @@ export const demoBooks: DemoBook[] = [
     description: 'Những câu chuyện về ngư dân, ngọn hải đăng và các hòn đảo xa bờ, nơi cuộc sống gắn bó với biển từ bao đời.',
     chapters: [{ name: 'Hải đăng', lessons: [pdf('Người giữ đèn biển', 9)] }],
     pages: 190,
-    minutes: 50,
     listeningTime: 1900,
   },
   {
@@ -382,7 +370,6 @@ export const demoBooks: DemoBook[] = [
       { name: 'Cây cổ thụ', lessons: [pdf('Tuổi của cây', 6)] },
       { name: 'Loài voọc', lessons: [audio('Tiếng rừng buổi sáng', 'vu_tru_nho')] },
     ],
-    minutes: 40,
     listeningTime: 2500,
   },
   {
@@ -406,7 +393,6 @@ export const demoBooks: DemoBook[] = [
       { name: 'Bước tiếp', lessons: [pdf('Những điều nhỏ làm ta vui', 5)] },
     ],
     pages: 176,
-    minutes: 65,
     listeningTime: 5200,
   },
   {
@@ -416,7 +402,6 @@ export const demoBooks: DemoBook[] = [
     package: 1,
     description: 'Thói quen trước giờ ngủ, căn phòng yên tĩnh và những bài thư giãn ngắn giúp bạn có giấc ngủ sâu hơn.',
     chapters: [{ name: 'Buổi tối', lessons: [audio('Thư giãn trước khi ngủ', 'loi_chao')] }],
-    minutes: 18,
     listeningTime: 6400,
   },
   {
@@ -445,7 +430,6 @@ export const demoBooks: DemoBook[] = [
       { name: 'Tháng 3', lessons: [mix('Lắng nghe chính mình', 'thoi_quen_doc_sach', 4)] },
     ],
     pages: 200,
-    minutes: 70,
     listeningTime: 2700,
   },
   {
@@ -460,7 +444,6 @@ export const demoBooks: DemoBook[] = [
       { name: 'Phần 3: Con', lessons: [mix('Lời hứa', 'ban_mai_ben_song_3', 6)] },
     ],
     pages: 412,
-    minutes: 320,
     listeningTime: 7200,
   },
   {
@@ -492,7 +475,6 @@ export const demoBooks: DemoBook[] = [
     package: 0,
     description: 'Tóm lược dễ nhớ về hai triều đại rực rỡ: dời đô, xây văn miếu và ba lần chiến thắng quân xâm lược.',
     chapters: [{ name: 'Tóm lược', lessons: [audio('Dời đô về Thăng Long', 'lich_su_thang_long')] }],
-    minutes: 12,
     listeningTime: 4100,
   },
   {

@@ -36,8 +36,27 @@ const noShaping = Object.fromEntries(
   ['ccmp', 'locl', 'mark', 'mkmk', 'kern', 'liga', 'clig', 'calt', 'rlig', 'rclt', 'dist', 'curs'].map((tag) => [tag, false]),
 );
 
-/** Pages after this many carry only the header and their number. */
-const maxTextPages = 4;
+/** Lines of text on one page, and the characters in one line. */
+const linesPerPage = 18;
+const lineLength = 48;
+
+/**
+ * The text lines of every page after the title page: the paragraphs flow on
+ * from page to page, a blank line between two, and start again from the first
+ * once they run out, so no page of a long lesson is left blank.
+ */
+export function textPages(paragraphs: string[], pageCount: number): string[][] {
+  const lines = paragraphs.flatMap((paragraph) => [...wrapWords(paragraph, lineLength), '']);
+  if (lines.length === 0) return Array.from({ length: pageCount }, () => []);
+  let next = 0;
+  return Array.from({ length: pageCount }, () => {
+    // A page never opens on the blank line between two paragraphs.
+    if (lines[next % lines.length] === '') next += 1;
+    const page = Array.from({ length: linesPerPage }, (_, offset) => lines[(next + offset) % lines.length]);
+    next += linesPerPage;
+    return page;
+  });
+}
 
 /**
  * Lesson documents: a title page, then text pages, each with its number drawn
@@ -77,6 +96,7 @@ function drawLesson(document: PDFDocument, text: PdfLessonText, regular: PDFFont
   const width = 420;
   const height = 595;
   const header = fit(text.bookName, bold, 14, width - 60);
+  const texts = textPages(text.paragraphs, Math.max(0, text.pages - 1));
   for (let number = 1; number <= text.pages; number += 1) {
     const page = document.addPage([width, height]);
     page.drawRectangle({ x: 0, y: height - 56, width, height: 56, color: accent });
@@ -84,9 +104,8 @@ function drawLesson(document: PDFDocument, text: PdfLessonText, regular: PDFFont
     if (number === 1) {
       drawLines(page, wrapWords(text.lessonName, 22), { x: 30, y: height - 150, size: 26, font: bold, color: ink, leading: 34 });
       page.drawText(text.author, { x: 30, y: height - 250, size: 14, font: regular, color: ink });
-    } else if (number <= maxTextPages + 1 && text.paragraphs.length > 0) {
-      const paragraph = text.paragraphs[(number - 2) % text.paragraphs.length];
-      drawLines(page, wrapWords(paragraph, 48).slice(0, 18), { x: 30, y: height - 100, size: 12, font: regular, color: ink, leading: 19 });
+    } else {
+      drawLines(page, texts[number - 2], { x: 30, y: height - 100, size: 12, font: regular, color: ink, leading: 19 });
     }
     // Large enough to read at a glance while flipping pages.
     const label = String(number);
@@ -101,6 +120,7 @@ function drawLines(
   style: { x: number; y: number; size: number; font: PDFFont; color: ReturnType<typeof rgb>; leading: number },
 ): void {
   lines.forEach((line, index) => {
+    if (line === '') return;
     page.drawText(line, { x: style.x, y: style.y - index * style.leading, size: style.size, font: style.font, color: style.color });
   });
 }

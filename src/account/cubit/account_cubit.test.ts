@@ -11,7 +11,8 @@ import { UserModel } from '../models/user_model';
 import type { KeyCloakRepositoryImp } from '../repositories/key_cloak_repository_imp';
 import type { UserRepositoryImp } from '../repositories/user_repository_imp';
 import { AccountCubit, type SessionFlags } from './account_cubit';
-import { AccountIntro, AccountLoading, AccountSuccess, AccountUnAuthenticated, type AccountState } from './account_state';
+import { AccountIntro, AccountLoading, AccountSuccess, AccountUnAuthenticated, AccountUnreachable, type AccountState } from './account_state';
+import { profileUnreadableMessage } from './profile_load_failure';
 
 function tokenFor(id: string): string {
   const encode = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
@@ -25,6 +26,21 @@ function tokens(id: string): Authentication {
 function httpError(status: number): AxiosError {
   const config = { headers: new AxiosHeaders() };
   return new AxiosError('refused', 'ERR_BAD_REQUEST', config, {}, { status, statusText: '', headers: {}, config, data: {} });
+}
+
+/** What a request that got no reply at all rejects with. */
+function noReply(): AxiosError {
+  return new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
+}
+
+/** The error decoding a profile reply whose "phone" is a number. */
+function undecodableProfile(): unknown {
+  try {
+    UserModel.fromJson({ id: 'u1', email: 'u1@orveo.vn', phone: 912345678 });
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the profile decoded');
 }
 
 function setUp() {
@@ -96,6 +112,44 @@ describe('AccountCubit', () => {
     expect(await store.read('ACCESS_TOKEN')).toBe(tokenFor('u1'));
   });
 
+  it.each([
+    ['no reply at all', noReply, new AccountUnreachable(true)],
+    ['a failing service (503)', () => httpError(503), new AccountUnreachable(false)],
+    ['a refusal (401)', () => httpError(401), new AccountUnAuthenticated()],
+    ['a refusal (403)', () => httpError(403), new AccountUnAuthenticated()],
+    ['a profile that does not decode', undecodableProfile, new AccountUnAuthenticated(profileUnreadableMessage)],
+  ])('ends a start whose profile load meets %s, never on the loading state, with the tokens kept', async (_, failure, expected) => {
+    const { cubit, store, flagValues, users } = setUp();
+    flagValues.set('FIRST_SEEN', false);
+    await store.write('ACCESS_TOKEN', tokenFor('u1'));
+    users.getDetailUser.mockRejectedValueOnce(failure());
+    await cubit.startApp();
+    expect(cubit.state).toEqual(expected);
+    expect(await store.read('ACCESS_TOKEN')).toBe(tokenFor('u1'));
+  });
+
+  it('ends a sign-in whose profile does not decode signed out with a message, so the reader can sign in again', async () => {
+    const { cubit, users } = setUp();
+    users.getDetailUser.mockRejectedValueOnce(undecodableProfile());
+    await expect(cubit.login(tokens('u1'), { username: '', password: '' })).resolves.toBeUndefined();
+    expect(cubit.state).toEqual(new AccountUnAuthenticated(profileUnreadableMessage));
+  });
+
+  it('opens the stored session once the service answers again, one load for calls made together', async () => {
+    const { cubit, store, flagValues, users } = setUp();
+    flagValues.set('FIRST_SEEN', false);
+    await store.write('ACCESS_TOKEN', tokenFor('u1'));
+    users.getDetailUser.mockRejectedValueOnce(noReply());
+    await cubit.startApp();
+    expect(cubit.state).toBeInstanceOf(AccountUnreachable);
+    const retries = Promise.all([cubit.openStoredSession(), cubit.openStoredSession()]);
+    await vi.advanceTimersByTimeAsync(500);
+    await retries;
+    expect(users.getDetailUser).toHaveBeenCalledTimes(2);
+    expect((cubit.state as AccountSuccess).profileUser.id).toBe('u1');
+    expect(cubit.isRealAccount).toBe(true);
+  });
+
   it('stores the tokens before the profile load, then opens the session with the day goal', async () => {
     const { cubit, auth, states, sink, tokensSeenAtProfileLoad } = setUp();
     const signIn = cubit.login(tokens('u1'), { username: 'u1@orveo.vn', password: 'abc123' });
@@ -154,6 +208,19 @@ describe('AccountCubit', () => {
     cubit.readOneMorePage();
     await vi.advanceTimersByTimeAsync(0);
     expect((cubit.state as AccountSuccess).profileUser.processReading?.read).toBe(13);
+  });
+
+  it('keeps every page counted close together', async () => {
+    const { cubit, bookDB } = setUp();
+    await bookDB.initAppDB();
+    await cubit.loginAnonymous();
+    cubit.readOneMorePage();
+    cubit.readOneMorePage();
+    cubit.readOneMorePage();
+    await cubit.updateProcess({ target: 40 });
+    const held = (cubit.state as AccountSuccess).profileUser.processReading;
+    expect([held?.read, held?.target]).toEqual([3, 40]);
+    expect((await bookDB.getGoalUser('111111-11111-11111')).read).toBe(3);
   });
 
   it('logs out: tokens gone, remembered credentials kept, picks and history removed, cache cleared', async () => {

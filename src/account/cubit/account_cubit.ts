@@ -10,7 +10,8 @@ import type { Authentication } from '../models/authentication';
 import { UserModel } from '../models/user_model';
 import type { KeyCloakRepositoryImp } from '../repositories/key_cloak_repository_imp';
 import type { UserRepositoryImp } from '../repositories/user_repository_imp';
-import { AccountInitial, AccountIntro, AccountLoading, AccountSuccess, AccountUnAuthenticated, type AccountState } from './account_state';
+import { AccountInitial, AccountIntro, AccountLoading, AccountSuccess, AccountUnAuthenticated, AccountUnreachable, type AccountState } from './account_state';
+import { profileFailureLine, profileLoadFailure, profileUnreadableMessage } from './profile_load_failure';
 
 /** What the session needs of the progress store: the daily goal record. */
 export interface GoalStore {
@@ -48,6 +49,9 @@ export class AccountCubit extends Cubit<AccountState> {
   /** True while an account (not the guest) is signed in. */
   private realAccount = false;
   private readonly log: (line: string) => void;
+  /** Goal writes run one after another, each from the record the one before left. */
+  private goalWrites: Promise<unknown> = Promise.resolve();
+  private storedSessionOpening?: Promise<void>;
 
   constructor(
     private readonly bookDB: GoalStore,
@@ -89,11 +93,24 @@ export class AccountCubit extends Cubit<AccountState> {
 
   async initApp(): Promise<void> {
     await this.setFirstSeen();
-    if (await this.auth.hasToken()) {
-      await this.getProfile((await this.auth.getToken())!);
-    } else {
-      this.emit(new AccountUnAuthenticated());
-    }
+    await this.openStoredSession();
+  }
+
+  /**
+   * Loads the profile of the stored token, or signs out without one. Run again
+   * after `AccountUnreachable` (a retry, the network coming back); a call while
+   * one is running joins it.
+   */
+  openStoredSession(): Promise<void> {
+    this.storedSessionOpening ??= (async () => {
+      try {
+        if (await this.auth.hasToken()) await this.getProfile((await this.auth.getToken())!);
+        else this.emit(new AccountUnAuthenticated());
+      } finally {
+        this.storedSessionOpening = undefined;
+      }
+    })();
+    return this.storedSessionOpening;
   }
 
   async checkFirstSeen(): Promise<boolean> {
@@ -114,16 +131,21 @@ export class AccountCubit extends Cubit<AccountState> {
     return this.platform.preferences.getString('listCategory') !== '';
   }
 
-  /** Loads the profile for a token; false when the load failed, and nobody is signed in then. */
+  /**
+   * Loads the profile for a token; false when the load failed. A failed load
+   * never stays on `AccountLoading`: without an answer the stored session waits
+   * in `AccountUnreachable`, anything else signs the reader out.
+   */
   async getProfile(accessToken: string): Promise<boolean> {
     this.emit(new AccountLoading());
     let profile: UserModel;
     try {
       profile = await this.users.getDetailUser(this.decodeIdAuth(accessToken));
     } catch (error) {
-      // A token that does not decode is as unusable as one the service refuses.
-      if (!isAxiosError(error) && !(error instanceof TypeError) && !(error instanceof Error && error.name === 'FormatError')) throw error;
-      this.emit(new AccountUnAuthenticated());
+      const failure = profileLoadFailure(error);
+      this.log(`loading the profile failed (${failure}): ${profileFailureLine(error)}`);
+      if (failure === 'noAnswer' || failure === 'serviceFailed') this.emit(new AccountUnreachable(failure === 'noAnswer'));
+      else this.emit(new AccountUnAuthenticated(failure === 'unreadable' ? profileUnreadableMessage : undefined));
       return false;
     }
     const isPickCategory = this.hasPickedCategories();
@@ -221,17 +243,25 @@ export class AccountCubit extends Cubit<AccountState> {
     if (this.state instanceof AccountSuccess) this.emit(this.state.copyWith({ profileUser: this.state.profileUser.copyWith({ processReading: goal }) }));
   }
 
-  async updateProcess({ read, target }: { read?: number; target?: number } = {}): Promise<void> {
-    const goal = this.success.profileUser.processReading;
-    if (!goal) return;
-    await this.bookDB.updateGoal(goal.copyWith({ read, target }));
-    await this.refreshProcess();
+  updateProcess({ read, target }: { read?: number; target?: number } = {}): Promise<void> {
+    return this.writeGoal((goal) => goal.copyWith({ read, target }));
   }
 
-  /** Counts one page toward today's goal; returns at once. */
+  /** Counts one page toward today's goal; returns at once. Pages counted close together are all kept. */
   readOneMorePage(): void {
-    const goal = this.success.profileUser.processReading;
-    this.updateProcess({ read: (goal?.read ?? 0) + 1 }).catch((error: unknown) => this.log(`counting a page failed: ${String(error)}`));
+    this.writeGoal((goal) => goal.copyWith({ read: goal.read + 1 })).catch((error: unknown) => this.log(`counting a page failed: ${String(error)}`));
+  }
+
+  /** Queues one change of the held goal record, made from the record as the write before left it. */
+  private writeGoal(change: (goal: ProcessReading) => ProcessReading): Promise<void> {
+    const write = this.goalWrites.then(async () => {
+      const goal = this.success.profileUser.processReading;
+      if (!goal) return;
+      await this.bookDB.updateGoal(change(goal));
+      await this.refreshProcess();
+    });
+    this.goalWrites = write.catch(() => undefined);
+    return write;
   }
 
   /** Pages read over the day's target; 0 without a record or with a target of 0. */

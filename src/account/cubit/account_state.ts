@@ -16,8 +16,33 @@ export class AccountIntro extends AccountState {}
 /** A sign-in or a profile load is running. */
 export class AccountLoading extends AccountState {}
 
-/** Nobody is signed in. */
-export class AccountUnAuthenticated extends AccountState {}
+/** Nobody is signed in; `message` says why when the reader should know (a profile that could not be read). */
+export class AccountUnAuthenticated extends AccountState {
+  constructor(readonly message?: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+/**
+ * The profile load got no usable answer (no network, a time-out, the service
+ * failing): the stored session stays, and the load can be tried again.
+ */
+export class AccountUnreachable extends AccountState {
+  constructor(
+    /** True when nothing answered at all; false when the service answered with its own failure. */
+    readonly noConnection: boolean,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.noConnection];
+  }
+}
 
 /** A session is open, for an account or the guest. */
 export class AccountSuccess extends AccountState {

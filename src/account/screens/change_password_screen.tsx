@@ -7,7 +7,7 @@ import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocSelector, useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { Assets } from '../../shell/assets/assets_gen';
-import { AppbarWidget } from '../../shell/widgets/appbar_widget';
+import { PersonalPage } from '../../personal/page_frame/personal_page';
 import { BottomDialogAuthWidget } from '../../shell/widgets/bottom_dialog/bottom_dialog_auth_widget';
 import { CustomButtonWidget } from '../../shell/widgets/custom_button_widget';
 import { CustomTextFormPasswordField } from '../../shell/widgets/text_field_widget/tal_text_form_password';
@@ -15,6 +15,7 @@ import { hideKeyboard } from './hide_keyboard';
 import styles from './change_password_screen.module.css';
 
 const passwordMaxLength = 15;
+const pagePadding = { top: 20, right: 20, bottom: 20, left: 20 };
 
 /** The route "/changePasswordScreen": a signed-in user sets a new password. */
 export function ChangePasswordScreen() {
@@ -48,9 +49,14 @@ function BodyWidget({ email }: { email: string }) {
         void navigator.maybePop();
       }}
     >
-      <div className={styles.page} data-testid="change-password-screen" onClick={(event) => event.target === event.currentTarget && hideKeyboard()}>
-        <AppbarWidget isShowBack title="Đổi mật khẩu" />
-        <form className={styles.form} aria-label="Đổi mật khẩu" onSubmit={(event) => event.preventDefault()}>
+      {/* The page frame keeps the mini player in reach while audio plays in the background. */}
+      <PersonalPage testId="change-password-screen" title="Đổi mật khẩu" background="white" padding={pagePadding}>
+        <form
+          className={styles.form}
+          aria-label="Đổi mật khẩu"
+          onSubmit={(event) => event.preventDefault()}
+          onClick={(event) => event.target === event.currentTarget && hideKeyboard()}
+        >
           <div className={styles.picture}>{Assets.images.lock.image({ height: 'calc(140 * var(--dh))', fit: 'contain', alt: '' })}</div>
           <CustomTextFormPasswordField
             hintText="Mật khẩu mới"
@@ -80,7 +86,7 @@ function BodyWidget({ email }: { email: string }) {
             }}
           />
         </form>
-      </div>
+      </PersonalPage>
     </BottomDialogAuthWidget>
   );
 }

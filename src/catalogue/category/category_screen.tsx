@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
@@ -29,6 +29,10 @@ export function CategoryScreen() {
     changeText('');
     void navigator.maybePop();
   };
+
+  // However the page is left (its back mark or the system Back), the home shelf
+  // sharing this holder must list every category again.
+  useEffect(() => () => cubit.search(''), [cubit]);
 
   return (
     <div

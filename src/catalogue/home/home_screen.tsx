@@ -100,8 +100,7 @@ function ReadingBar({ pdf, audio }: { pdf: PlayBottomBarPdfCubit; audio?: AudioP
   return <PlayBottomBarPdf />;
 }
 
-function HomeArea({ initialTab }: { initialTab: number }) {
-  const [tab, setTab] = useState(initialTab);
+function HomeArea({ tab, setTab }: { tab: number; setTab: (tab: number) => void }) {
   return (
     <div className={styles.homeArea} onClick={(event) => event.target === event.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
       <div className={styles.topTabs} role="tablist">
@@ -134,6 +133,8 @@ export function HomeScreen({ initialTab = 0 }: { initialTab?: number }) {
   const tabState = useBlocState(pages);
   const session = useBlocState(account);
   const barIndex = useRef(0);
+  // The top tab belongs to the screen, not to the home area: it outlives a trip to another bottom tab.
+  const [topTab, setTopTab] = useState(initialTab);
   const profileShown = session instanceof AccountSuccess && session.profileUser.anonymousUser !== true;
   barIndex.current = barIndexOf(tabState, barIndex.current, profileShown);
 
@@ -150,7 +151,7 @@ export function HomeScreen({ initialTab = 0 }: { initialTab?: number }) {
   // One element for both tabs, so their shared SearchCubit outlives a switch between them.
   if (tabState instanceof PageControllerSearch || tabState instanceof PageControllerBookFree) area = <SearchArea freeBooks={tabState instanceof PageControllerBookFree} />;
   else if (tabState instanceof PageControllerProfile) area = account.isRealAccount ? <ProfileScreen /> : null;
-  else area = <HomeArea initialTab={initialTab} />;
+  else area = <HomeArea tab={topTab} setTab={setTopTab} />;
 
   return (
     <div className={styles.screen}>

@@ -6,6 +6,7 @@ import { useMainStay } from '../../shell/main_navigator/main_stay_context';
 import { AppbarWidget } from '../../shell/widgets/appbar_widget';
 import { loadingMoreText } from '../category/category_book_grid';
 import { SearchBox } from '../pick_category/search_box';
+import { ScrollEndArrival } from '../search/loading_snack_bar';
 import { authorText } from '../recent/detail_book_route';
 import { SearchResultItemWidget } from '../search_result/search_result_item_widget';
 import { StaggeredEntry } from '../widgets/staggered_entry';
@@ -31,6 +32,7 @@ function PackagePage({ type }: { type: BookType }) {
   const { holder, more } = usePackageHolder(type);
   const [text, setText] = useState('');
   const scroller = useRef<HTMLDivElement>(null);
+  const [endArrival] = useState(() => new ScrollEndArrival());
 
   useEffect(() => {
     void more();
@@ -40,7 +42,7 @@ function PackagePage({ type }: { type: BookType }) {
 
   const onScroll = () => {
     const element = scroller.current;
-    if (!element || element.scrollTop + element.clientHeight < element.scrollHeight - 1) return;
+    if (!element || !endArrival.arrived(element)) return;
     void more();
     toast.show(loadingMoreText, 1000);
   };
@@ -60,6 +62,7 @@ function PackagePage({ type }: { type: BookType }) {
               searchCubit.typed(type, next);
             }}
             onClear={() => {
+              searchCubit.cancelTyped();
               setText('');
               searchCubit.addIcon('');
             }}

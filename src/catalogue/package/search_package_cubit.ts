@@ -31,6 +31,12 @@ export class SearchPackageCubit extends Cubit<SearchPackageState> {
     this.cancelDelay = this.addTimer(() => void this.searchBook(packageName, text), searchDelayMs);
   }
 
+  /** Drops a search still waiting for its pause, as clearing the field does. */
+  cancelTyped(): void {
+    this.cancelDelay?.();
+    this.cancelDelay = undefined;
+  }
+
   async searchBook(packageName: string, text: string): Promise<void> {
     this.addIcon(text);
     const asked = ++this.asked;

@@ -56,6 +56,20 @@ describe('PickCategoryScreen', () => {
     expect(onHandOver).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['its clear mark', () => fireEvent.click(screen.getByRole('button', { name: 'Xoá nội dung tìm kiếm' }))],
+    ['deleting the text', () => fireEvent.change(screen.getByRole('searchbox', { name: 'Tìm kiếm chủ đề' }), { target: { value: '' } })],
+  ])('shows every tile again when the search is emptied by %s, also after the reload that follows', async (_, empty) => {
+    const { cubit } = await mount([]);
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Tìm kiếm chủ đề' }), { target: { value: 'CHU DE 2' } });
+    expect(screen.getAllByRole('button', { name: /Chủ đề/ })).toHaveLength(1);
+    await act(async () => empty());
+    expect(screen.getAllByRole('button', { name: /Chủ đề/ })).toHaveLength(4);
+    // A later load of the same holder does not bring the old search back.
+    await act(() => cubit.getListItem());
+    expect(screen.getAllByRole('button', { name: /Chủ đề/ })).toHaveLength(4);
+  });
+
   it('says so when the picks cannot be stored, and stays with the picks marked', async () => {
     const show = vi.spyOn(toast, 'show').mockImplementation(() => {});
     const { onHandOver } = await mount([], { failWrites: true });

@@ -53,11 +53,8 @@ export function PickCategoryScreen({ onHandOver }: { onHandOver?: () => void } =
     if (next === '') void cubit.getListItem();
   };
 
-  const clear = () => {
-    setText('');
-    cubit.addIcon('');
-    void cubit.getListItem();
-  };
+  // Clearing is an emptied search: every tile comes back, also after the reload.
+  const clear = () => changeText('');
 
   const save = async () => {
     if (!enabled) return;

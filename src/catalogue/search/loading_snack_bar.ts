@@ -15,3 +15,18 @@ export function showWhileLoading(done: Promise<unknown>): void {
 export function atScrollEnd(element: HTMLElement): boolean {
   return element.scrollHeight > element.clientHeight && element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
 }
+
+/**
+ * Tells the one scroll event that arrives at the end from the ones that follow
+ * while the box stays there, so a list asks for one page per arrival.
+ */
+export class ScrollEndArrival {
+  private atEnd = false;
+
+  arrived(element: HTMLElement): boolean {
+    const atEnd = atScrollEnd(element);
+    const arrived = atEnd && !this.atEnd;
+    this.atEnd = atEnd;
+    return arrived;
+  }
+}

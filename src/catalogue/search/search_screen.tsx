@@ -101,6 +101,8 @@ export function SearchPage() {
             delayed.typed(next);
           }}
           onClear={() => {
+            // A search still waiting for its pause would bring back what was just cleared.
+            delayed.cancel();
             setText('');
             textRef.current = '';
             searchCubit.addIcon('');

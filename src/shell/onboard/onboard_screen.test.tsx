@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AccountCubit } from '../../account/cubit/account_cubit';
-import { AccountInitial, AccountIntro, AccountLoading, AccountSuccess, AccountUnAuthenticated } from '../../account/cubit/account_state';
+import { AccountInitial, AccountIntro, AccountLoading, AccountSuccess, AccountUnAuthenticated, AccountUnreachable } from '../../account/cubit/account_state';
 import { UserModel } from '../../account/models/user_model';
 import type { KeyCloakRepositoryImp } from '../../account/repositories/key_cloak_repository_imp';
 import type { UserRepositoryImp } from '../../account/repositories/user_repository_imp';
@@ -19,6 +19,10 @@ import { Authentication } from '../../account/models/authentication';
 import type { AppObjects } from './app_objects';
 import { areaFor, isGuestSession, OnboardScreen } from './onboard_screen';
 import { startFailureMessage } from './start_check';
+import { noConnectionMessage } from './init_loading_screen';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { profileUnreadableMessage } from '../../account/cubit/profile_load_failure';
+import { toast } from '../../platform/toast/toast';
 
 // The areas are lazy chunks; transforming them the first time can take longer
 // than a query waits on a busy machine, so the ones these tests look into are
@@ -33,13 +37,19 @@ afterEach(() => {
 });
 
 /** The start screen's objects over memory stores; `openDriver` and the preferences load can be made to fail. */
-function fakeObjects({ openDriver = async () => new MemorySqlDriver(), firstSeen = true, picked = '', preferencesReady = async () => {} } = {}) {
+function fakeObjects({
+  openDriver = async () => new MemorySqlDriver(),
+  firstSeen = true,
+  picked = '',
+  preferencesReady = async () => {},
+  users = {} as UserRepositoryImp,
+} = {}) {
   const order: string[] = [];
   const bookDB = new BookDB({ openDriver: async () => (order.push('database'), openDriver()), log: () => {} });
   const firebaseRepository = new FirebaseRepository(new LocalAnalyticsSink('/analytics/events', async () => undefined));
   const authRepository = new AuthRepository(new MemorySecureStore(), () => {});
   const flags = new Map<string, boolean>([['FIRST_SEEN', firstSeen]]);
-  const accountCubit = new AccountCubit(bookDB, firebaseRepository, {} as KeyCloakRepositoryImp, {} as UserRepositoryImp, {
+  const accountCubit = new AccountCubit(bookDB, firebaseRepository, {} as KeyCloakRepositoryImp, users, {
     authRepository,
     preferences: { getString: (key) => (order.push(`read ${key}`), key === 'listCategory' ? picked : ''), remove: () => {} },
     flags: async () => ({ setBoolean: async (key, value) => void flags.set(key, value), getBoolean: () => (order.push('read FIRST_SEEN'), flags.get('FIRST_SEEN') ?? true) }),
@@ -69,6 +79,7 @@ describe('areas', () => {
     ['AccountSuccess without picks', new AccountSuccess(account, false), 2],
     ['AccountSuccess with picks', new AccountSuccess(account, true), 3],
     ['AccountInitial', new AccountInitial(), undefined],
+    ['AccountUnreachable', new AccountUnreachable(true), undefined],
   ])('%s leads to area %s', (_, state, area) => {
     expect(areaFor(state)).toBe(area);
   });
@@ -140,6 +151,26 @@ describe('OnboardScreen', () => {
     expect(loadingOverlay.snapshot.visible).toBe(false);
   });
 
+  it('keeps a stored session that gets no answer under the splash, says so, and asks again once the browser is back online', async () => {
+    const encode = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
+    const getDetailUser = vi
+      .fn()
+      .mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() }))
+      .mockRejectedValueOnce(new AxiosError('refused', 'ERR_BAD_REQUEST', { headers: new AxiosHeaders() }, {}, { status: 401, statusText: '', headers: {}, config: { headers: new AxiosHeaders() }, data: {} }));
+    const { objects } = fakeObjects({ firstSeen: false, users: { getDetailUser } as unknown as UserRepositoryImp });
+    await objects.authRepository.writeSecireData({ accessToken: `${encode({ alg: 'RS256' })}.${encode({ id: 'u-1' })}.signature`, refreshToken: 'r', userId: 'u-1' });
+    render(<OnboardScreen makeObjects={() => objects} />);
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain(noConnectionMessage);
+    expect(screen.getByTestId('init-loading').getAttribute('aria-hidden')).toBeNull();
+    expect(await objects.authRepository.getToken()).toBeDefined();
+    act(() => void window.dispatchEvent(new Event('online')));
+    // The second answer refuses the token: only now is the reader signed out.
+    expect(await screen.findByRole('button', { name: 'Đăng nhập tài khoản Orveo' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('init-loading').getAttribute('aria-hidden')).toBe('true'));
+    expect(getDetailUser).toHaveBeenCalledTimes(2);
+  });
+
   it('stays on the first sign-in screen when a sign-in ends signed out', async () => {
     const encode = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
     const token = `${encode({ alg: 'RS256' })}.${encode({ id: 'u-1' })}.signature`;
@@ -154,5 +185,7 @@ describe('OnboardScreen', () => {
     await waitFor(() => expect(document.querySelectorAll('[data-area="1"] [data-route]')).toHaveLength(1));
     expect(accountCubit.state).toBeInstanceOf(AccountUnAuthenticated);
     expect(document.querySelector('[data-area="1"] [data-route="/"] [data-screen="login"]')).not.toBeNull();
+    // A profile that could not be read is said so, not met in silence.
+    expect(toast.snapshot?.text).toBe(profileUnreadableMessage);
   });
 });

@@ -1,9 +1,10 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { AccountCubit } from '../../account/cubit/account_cubit';
-import { AccountIntro, AccountLoading, AccountSuccess, AccountUnAuthenticated, type AccountState } from '../../account/cubit/account_state';
+import { AccountInitial, AccountIntro, AccountLoading, AccountSuccess, AccountUnAuthenticated, AccountUnreachable, type AccountState } from '../../account/cubit/account_state';
 import { MultiBlocProvider, provide, provideValue } from '../../platform/bloc/bloc_provider';
 import { useBlocListener, useBlocState } from '../../platform/bloc/bloc_widgets';
 import { loadingOverlay } from '../../platform/loading_overlay/loading_overlay';
+import { toast } from '../../platform/toast/toast';
 import { SizeConfig } from '../size_config';
 import { buildAppObjects, type AppObjects } from './app_objects';
 import { AppScopeContext } from './app_scope';
@@ -48,7 +49,17 @@ export function OnboardScreen({ makeObjects = buildAppObjects }: { makeObjects?:
     else loadingOverlay.dismiss();
     const next = areaFor(state);
     if (next !== undefined) setArea(next);
+    if (state instanceof AccountUnAuthenticated && state.message) toast.show(state.message, 4000);
   });
+
+  // A stored session that could not reach its profile tries again once the browser is back online.
+  useEffect(() => {
+    const retry = () => {
+      if (accountCubit.state instanceof AccountUnreachable) void accountCubit.openStoredSession();
+    };
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [accountCubit]);
 
   // After the first frame, and again on each retry of a failed start.
   useEffect(() => {
@@ -118,10 +129,12 @@ function AreaView({ area, accountCubit }: { area: Area; accountCubit: AccountCub
     if (main && previousAccount.current !== undefined && previousAccount.current !== main.accountId) void ApiClient.dioCacheManager.clearAll();
     if (main) previousAccount.current = main.accountId;
   }, [main]);
+  // Under the splash (the first check, a session waiting for its profile) the areas take no focus.
+  const covered = state instanceof AccountInitial || state instanceof AccountUnreachable;
   return (
     <>
       {area !== 3 ? (
-        <div key={area} className={styles.area} data-area={area}>
+        <div key={area} className={styles.area} data-area={area} inert={covered}>
           <Suspense fallback={null}>
             {area === 0 ? <LazyOnboardWidget /> : null}
             {area === 1 ? <LazyAuthNavigator /> : null}
@@ -130,7 +143,7 @@ function AreaView({ area, accountCubit }: { area: Area; accountCubit: AccountCub
         </div>
       ) : null}
       {main ? (
-        <div key={`main-${main.accountId}`} className={styles.area} data-area={3} hidden={area !== 3}>
+        <div key={`main-${main.accountId}`} className={styles.area} data-area={3} hidden={area !== 3} inert={covered}>
           <Suspense fallback={null}>
             <LazyMainArea app={objects} active={area === 3} />
           </Suspense>
