@@ -88,6 +88,49 @@ describe('NotificationScreen', () => {
   });
 });
 
+describe('NotificationScreen load-more', () => {
+  /** Scrolls a tab's list as a finger would: its box is 400 high over 1000 of content. */
+  function scrollTab(name: string, scrollTop: number) {
+    const list = screen.getByRole('tabpanel', { name });
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
+    list.scrollTop = scrollTop;
+    fireEvent.scroll(list);
+  }
+
+  it.each([
+    ['Gần đây', [false, 20]],
+    ['Đã đọc', [true, 20]],
+  ])('asks for the next page of the %s tab once its list is scrolled past the threshold', async (name, request) => {
+    const asked: [boolean, number][] = [];
+    bloc = new NotificationsBloc({
+      getNotifications: async (isRead, start) => {
+        asked.push([isRead, start]);
+        return new ListNotificationUser(Array.from({ length: 20 }, (_, index) => note(start + index + (isRead ? 100 : 1), isRead)), 0, 30);
+      },
+      getDetailNotifications: async () => true,
+    });
+    render(
+      <BlocProvider type={NotificationsBloc} value={bloc}>
+        <NotificationScreen />
+      </BlocProvider>,
+    );
+    bloc.add(new FetchReadNotificationEvent());
+    bloc.add(new FetchUnreadNotificationEvent());
+    await act(async () => vi.advanceTimersByTimeAsync(fetchDebounceMs));
+    asked.length = 0;
+
+    scrollTab(name, 100);
+    await act(async () => vi.advanceTimersByTimeAsync(fetchDebounceMs));
+    expect(asked).toEqual([]);
+    scrollTab(name, 180);
+    scrollTab(name, 250);
+    await act(async () => vi.advanceTimersByTimeAsync(fetchDebounceMs));
+    expect(asked).toEqual([request]);
+    expect(tab(name).getAllByTestId('notification-card')).toHaveLength(40);
+  });
+});
+
 describe('passedLoadMoreThreshold', () => {
   it.each([
     [0, 1000, 400, false],
