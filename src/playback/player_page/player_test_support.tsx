@@ -69,7 +69,7 @@ export function playerHolders(likeBook: (id: number, options: { isLike?: boolean
   const engine = new FakeAudioEngine({ durationOf: () => 120_000, tickInterval: 0 });
   const audio = new AudioPlayerCubit(engine, { readOneMorePage: () => undefined }, records, { log: () => undefined });
   audio.initAudioPlayer();
-  const repository = { getDetailBook: vi.fn(async () => playerBook()), sendRequestListeningTime: vi.fn(async () => '{{success.common}}') };
+  const repository = { getDetailBook: vi.fn(async () => playerBook()), reportListeningTime: vi.fn(async () => ({ outcome: 'sent' as const, message: '{{success.common}}' })) };
   const launcher = { canLaunch: vi.fn(() => true), launch: vi.fn() };
   const hosts = { webSiteUrl: 'https://orveo.test', facebookSharerUrl: 'https://share.test', facebookAppLink: '' };
   const screen = new PlayerScreenCubit(audio, repository, { launcher, hosts: () => hosts, log: () => undefined });
