@@ -13,13 +13,22 @@ const minute = 60_000;
 class MemoryRecords implements ListeningRecords {
   rows: BookCache[] = [];
   readonly written: ListenCache[] = [];
+  /** While set, a lesson's record takes until `release` to load, as from a slow database. */
+  slow = false;
+  private waiting: (() => void)[] = [];
 
   async getLastTimeListen(): Promise<BookCache[]> {
     return this.rows;
   }
 
   async updateLesson(_bookId: number, _lesson: Lesson, { listenCache }: { listenCache?: ListenCache }): Promise<ListenCache | undefined> {
+    if (this.slow) await new Promise<void>((resolve) => this.waiting.push(resolve));
     return listenCache;
+  }
+
+  release(): void {
+    this.slow = false;
+    for (const resolve of this.waiting.splice(0)) resolve();
   }
 
   async updateProcessListen(_bookId: number, listenCache: ListenCache): Promise<void> {
@@ -96,6 +105,30 @@ describe('AudioPlayerCubit', () => {
     expect(cubit.state.listenCache?.processDaily).toBe(5);
     expect(cubit.state.listenCache?.totalDuration.inMilliseconds).toBe(30_200);
     expect(cubit.state.listenCache?.lastOpen?.inMilliseconds).toBe(30_200);
+  });
+
+  it('credits and saves nothing on the previous lesson’s record while the next lesson’s record loads', async () => {
+    // Lesson 1 covers 50 pages: lesson 0's 50 s heard would count as 41 of them.
+    const lessons = [lesson(0, { page: 0 }), lesson(1, { page: 10 }), lesson(2, { page: 60 })];
+    const { cubit, goal, records } = await setUp({ lessons });
+    await vi.advanceTimersByTimeAsync(50_000);
+    const credited = goal.readOneMorePage.mock.calls.length;
+    const heard = cubit.state.listenCache!;
+    records.written.length = 0;
+
+    records.slow = true;
+    const changing = cubit.changeLesson(lessons[1]);
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(goal.readOneMorePage).toHaveBeenCalledTimes(credited);
+    expect(records.written).toEqual([]);
+    expect([cubit.state.listenCache?.url, cubit.state.listenCache?.processDaily]).toEqual([heard.url, heard.processDaily]);
+
+    records.release();
+    await changing;
+    await vi.advanceTimersByTimeAsync(6200);
+    // Saving and crediting go on, on lesson 1's own record.
+    expect(records.written.length).toBeGreaterThan(0);
+    expect(records.written.every((record) => record.url === lessons[1].media)).toBe(true);
   });
 
   it('counts a backward seek as heard time at the next save', async () => {

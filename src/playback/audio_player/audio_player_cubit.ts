@@ -176,11 +176,22 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   // Progress and goal pages
 
+  /**
+   * The held record when it is the current lesson's. From a lesson change
+   * until the new lesson's record is loaded, the record held is the
+   * previous lesson's, and nothing may be saved or credited on it.
+   */
+  private currentRecord(): ListenCache | undefined {
+    const { listenCache, lesson } = this.state;
+    if (!listenCache || !lesson) return undefined;
+    return audioKey(listenCache.url) === audioKey(lesson.media) ? listenCache : undefined;
+  }
+
   private onPosition(position: number): void {
     const at = wholeMs(position);
     if (at <= 0 || at > this.duration.inMilliseconds) return;
     if (Math.trunc(this.state.timeListen.inSeconds / 60) === 30) void this.pauseSavePosition();
-    const record = this.state.listenCache;
+    const record = this.currentRecord();
     if (!record) return;
     if (record.lastUpdate !== undefined && !DateTimeExtension.secondsDifference(record.lastUpdate)) return;
     void this.savePosition();
@@ -189,11 +200,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   async savePosition(): Promise<void> {
     try {
-      const record = this.state.listenCache;
+      const record = this.currentRecord();
       const lesson = this.state.lesson;
-      if (!record || !lesson) throw new Error('no listening record');
-      // Until the new lesson's record is loaded, the one held is another lesson's.
-      if (audioKey(record.url) !== audioKey(lesson.media)) throw new Error('the record is another lesson\'s');
+      if (!record || !lesson) throw new Error('no listening record of the current lesson');
       const position = wholeMs(this.audioPlayer.position);
       const step = Math.abs(position - (record.lastOpen?.inMilliseconds ?? 0));
       const saved = record.copyWith({
@@ -218,7 +227,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   /** One page toward today's goal, however far the heard time has moved. */
   readOneMorePage(): void {
-    const record = this.state.listenCache;
+    const record = this.currentRecord();
     if (!record) return;
     try {
       this.accountCubit.readOneMorePage();
