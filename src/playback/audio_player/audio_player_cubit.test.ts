@@ -21,9 +21,10 @@ class MemoryRecords implements ListeningRecords {
     return this.rows;
   }
 
+  /** The stored record of the lesson's address, as the local database gives it, or the fresh one. */
   async updateLesson(_bookId: number, _lesson: Lesson, { listenCache }: { listenCache?: ListenCache }): Promise<ListenCache | undefined> {
     if (this.slow) await new Promise<void>((resolve) => this.waiting.push(resolve));
-    return listenCache;
+    return this.rows.flatMap((stored) => stored.listenCache ?? []).find((record) => record.url === listenCache?.url) ?? listenCache;
   }
 
   release(): void {
@@ -44,19 +45,28 @@ function row(records: ListenCache[]): BookCache {
   return new BookCache({ idBook: 99, idUser: 'u', lastOpen: new Date(0), urlCover: '', name: 'Khác', author: '', process: 0, listenCache: records });
 }
 
+/** A stored record of a lesson, last heard at `ms`. */
+function heardAt(of: Lesson, ms: number, totalMs = ms): ListenCache {
+  return new ListenCache({ url: of.media, lastOpen: Duration.of({ milliseconds: ms }), totalDuration: Duration.of({ milliseconds: totalMs }), totalPage: 1, processDaily: 0 });
+}
+
 interface Setup {
   lessons?: Lesson[];
   itemMs?: number;
   start?: number;
+  /** False: an item's length arrives only when the test calls `completeLoad`, as over a network. */
+  autoLoad?: boolean;
 }
 
-async function setUp({ lessons = [lesson(0), lesson(1), lesson(2)], itemMs = minute, start = 0 }: Setup = {}) {
-  const engine = new FakeAudioEngine({ durationOf: () => itemMs });
+async function setUp({ lessons = [lesson(0), lesson(1), lesson(2)], itemMs = minute, start = 0, autoLoad = true }: Setup = {}) {
+  const engine = new FakeAudioEngine({ durationOf: () => itemMs, autoLoad });
   const records = new MemoryRecords();
   const goal = { readOneMorePage: vi.fn() };
   const cubit = new AudioPlayerCubit(engine, goal, records, { log: () => undefined });
   cubit.initAudioPlayer();
-  await cubit.getListChapter(lessons, 30, 'Sách thử', 7, lessons[start]);
+  const loading = cubit.getListChapter(lessons, 30, 'Sách thử', 7, lessons[start]);
+  if (!autoLoad) engine.completeLoad();
+  await loading;
   await vi.advanceTimersByTimeAsync(0);
   return { engine, records, goal, cubit, lessons };
 }
@@ -129,6 +139,55 @@ describe('AudioPlayerCubit', () => {
     // Saving and crediting go on, on lesson 1's own record.
     expect(records.written.length).toBeGreaterThan(0);
     expect(records.written.every((record) => record.url === lessons[1].media)).toBe(true);
+  });
+
+  describe('a lesson picked again', () => {
+    it.each([
+      ['at its end', minute, 0],
+      ['a second before its end', minute - 1000, 0],
+      ['two seconds before its end', minute - 2000, 0],
+      ['ten seconds before its end', minute - 10_000, minute - 10_000],
+      ['half-way', 30_000, 30_000],
+    ])('stored %s (%i ms) plays from %i ms and stays on that lesson', async (_name, stored, from) => {
+      const { engine, records, cubit, lessons } = await setUp();
+      records.rows = [row([heardAt(lessons[1], stored)])];
+      await cubit.changeLesson(lessons[1]);
+      expect(engine.position).toBe(from);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(cubit.state.lesson?.id).toBe(1);
+      expect(engine.currentIndex).toBe(1);
+    });
+
+    it('heard to its end starts over when its length arrives only after the pick', async () => {
+      const { engine, records, cubit, lessons } = await setUp({ autoLoad: false });
+      records.rows = [row([heardAt(lessons[1], minute - 1000)])];
+      await cubit.changeLesson(lessons[1]);
+      engine.completeLoad(minute);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([cubit.state.lesson?.id, engine.position]).toEqual([1, 1000]);
+    });
+
+    it('started over counts only the time heard since, not the way back from its end', async () => {
+      const { records, cubit, lessons } = await setUp();
+      records.rows = [row([heardAt(lessons[1], minute, minute)])];
+      await cubit.changeLesson(lessons[1]);
+      await vi.advanceTimersByTimeAsync(6200);
+      expect(cubit.state.listenCache?.totalDuration.inMilliseconds).toBe(minute + 6200);
+      expect(cubit.state.listenCache?.lastOpen?.inMilliseconds).toBe(6200);
+    });
+
+    it('after the book was finished plays that lesson instead of running through the endings to the dialog again', async () => {
+      const { engine, records, cubit, lessons } = await setUp({ itemMs: 10_000 });
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect([engine.processingState, cubit.state.isLastAudio]).toEqual(['completed', true]);
+      cubit.resetShowDialog();
+      // Every lesson is stored at its end: the last by the pause at completion, the others as they ended.
+      expect(records.written.filter((record) => record.lastOpen?.inMilliseconds === 10_000).map((record) => record.url)).toEqual(lessons.map((entry) => entry.media));
+      records.rows = [row(records.written)];
+      await cubit.changeLesson(lessons[0]);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect([cubit.state.lesson?.id, engine.position, cubit.state.isLastAudio]).toEqual([0, 5000, false]);
+    });
   });
 
   it('counts a backward seek as heard time at the next save', async () => {
