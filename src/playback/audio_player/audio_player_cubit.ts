@@ -161,10 +161,11 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
    */
   private startOverIfHeardToEnd(lesson: Lesson, index: number, resumeMs: number): void {
     let settled = false;
-    let unsubscribe: (() => void) | undefined;
+    // The stream answers at once when the length is known already, before `subscribe` has returned.
+    const subscription: { unsubscribe?: () => void } = {};
     const stop = () => {
       settled = true;
-      unsubscribe?.();
+      subscription.unsubscribe?.();
       if (this.stopEndCheck === stop) this.stopEndCheck = undefined;
     };
     const check = (duration: number | undefined) => {
@@ -177,8 +178,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       void this.seek(Duration.zero);
     };
     this.stopEndCheck = stop;
-    unsubscribe = this.audioPlayer.durationStream.subscribe(check);
-    if (settled) unsubscribe();
+    subscription.unsubscribe = this.audioPlayer.durationStream.subscribe(check);
+    if (settled) subscription.unsubscribe();
   }
 
   async setCache(lesson: Lesson, bookId?: number): Promise<void> {
