@@ -20,7 +20,7 @@ import { PushUserRateCubit } from '../rating/push_user_rate_cubit';
 import { RatePage } from '../rating/rate_page';
 import { IntroducePage } from '../introduction/introduce_page';
 import { listenFirst, readFirst } from './detail_actions';
-import { DetailBookHeader } from './detail_book_header';
+import { DetailBookHeader, shownTexts } from './detail_book_header';
 import { DetailBookScreenCubit } from './detail_book_screen_cubit';
 import { DetailBookTabs } from './detail_book_tabs';
 import { setEnabledSystemUIMode } from './system_ui_mode';
@@ -107,7 +107,7 @@ function DetailBookBody({ args }: { args: DetailBookArgs }) {
         <div className={collapsed ? `${styles.topBar} ${styles.topBarCollapsed}` : styles.topBar}>
           <AppbarWidget
             isShowBack
-            title={collapsed ? args.name : undefined}
+            title={collapsed ? shownTexts(args, state.book).name : undefined}
             actions={collapsed ? [] : [<ToolBarDetailBookWidget key="printed" cubit={cubit} webUri={args.webUri} />]}
           />
         </div>
