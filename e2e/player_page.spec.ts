@@ -22,7 +22,6 @@ async function openPlayer(page: Page): Promise<void> {
 }
 
 test('a signed-in reader listens in the player: pause, next and previous, speed, sleep timer, like and share', async ({ page, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // The second demo reader, whose liked books no other journey counts.
   await signInAsReader(page, 'minh.anh@orveo.vn');
   await openPlayer(page);
@@ -78,8 +77,15 @@ test('a signed-in reader listens in the player: pause, next and previous, speed,
   expect((await reply.json()).message).toBe('{{success.common}}');
   await expect(like).toHaveText(wasLiked ? 'Thêm vào thư viện' : 'Xóa khỏi thư viện');
 
+  // Facebook's web sharer, with the book's page and its name; the machine has no way out, so a stand-in answers.
+  await context.route('https://www.facebook.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Facebook</title>' }));
+  const opened = context.waitForEvent('page');
   await menu.getByRole('menuitem', { name: 'Chia sẻ' }).click();
   await expect(menu).toHaveCount(0);
-  await expect(page.getByText('Đã sao chép liên kết cuốn sách')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/detail\/\d+$/);
+  const tab = await opened;
+  await tab.waitForURL(/sharer\.php/);
+  const sharer = new URL(tab.url());
+  expect(sharer.origin + sharer.pathname).toBe('https://www.facebook.com/sharer/sharer.php');
+  expect(sharer.searchParams.get('quote')).toBe(bookName);
+  expect(sharer.searchParams.get('u')).toMatch(/\/detail\/\d+$/);
 });
