@@ -1,41 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AccountCubit } from '../../account/cubit/account_cubit';
+import type { AccountCubit } from '../../account/cubit/account_cubit';
 import { AccountSuccess } from '../../account/cubit/account_state';
 import { UserApiService } from '../../account/datasource/user_api_service';
 import { UserModel } from '../../account/models/user_model';
-import type { KeyCloakRepositoryImp } from '../../account/repositories/key_cloak_repository_imp';
 import { UserRepositoryImp } from '../../account/repositories/user_repository_imp';
 import { ENVConfig } from '../../config/env_config';
 import { ApiClient } from '../../data/api_client/api_client';
-import type { BookDB } from '../../data/local_database/book_db';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { recordingServerPerFile } from '../../data/services/test_support/recording_server';
 import { ResponseCache } from '../../platform/http/response_cache';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
-import type { FirebaseRepository } from '../analytics/firebase_repository';
+import { signedInSession } from './session_test_support';
 
 const server = recordingServerPerFile();
-
-/** The session holder with a signed-in profile, as after a sign-in. */
-class SignedIn extends AccountCubit {
-  open(profile: UserModel): void {
-    this.emit(new AccountSuccess(profile, true));
-  }
-}
 
 async function session() {
   const auth = new AuthRepository(new MemorySecureStore());
   await auth.writeSecireData({ accessToken: 'tok', refreshToken: 'refresh', userId: 'u1' });
   const service = new UserApiService(auth, (options) => ApiClient.init({ ...options, cacheManager: new ResponseCache({ memoryCapacity: 10 }) }));
-  const cubit = new SignedIn({} as BookDB, {} as FirebaseRepository, {} as KeyCloakRepositoryImp, new UserRepositoryImp(service), {
-    authRepository: auth,
-    preferences: { getString: () => '', remove: () => undefined },
-    flags: async () => ({ setBoolean: async () => undefined, getBoolean: () => false }),
-    clearResponseCache: async () => undefined,
-    log: () => undefined,
-  });
-  cubit.open(new UserModel('u1', false, { fullname: 'Đọc Giả', avatar: '/avatars/old.png' }));
-  return cubit;
+  return signedInSession(new UserModel('u1', false, { fullname: 'Đọc Giả', avatar: '/avatars/old.png' }), new UserRepositoryImp(service), auth);
 }
 
 const profile = (cubit: AccountCubit) => (cubit.state as AccountSuccess).profileUser;
