@@ -24,11 +24,11 @@ function renderWith(page: () => React.ReactNode, read: number, target: number) {
 
 describe('the reading-progress card', () => {
   it.each([
-    ['20 of 20 pages', 20, 20, true],
-    ['40 of 20 pages', 40, 20, true],
-    ['19 of 20 pages', 19, 20, false],
-    ['5 of 20 pages', 5, 20, false],
-  ])('with %s read congratulates: %s', (_name, read, target, done) => {
+    ['20 of 20 pages', true, 20, 20],
+    ['40 of 20 pages', true, 40, 20],
+    ['19 of 20 pages', false, 19, 20],
+    ['5 of 20 pages', false, 5, 20],
+  ])('with %s read congratulates: %s', (_name, done, read, target) => {
     renderWith(() => <ReadingProgressWidget />, read, target);
     expect(screen.queryByText('Xin chúc mừng!!') !== null).toBe(done);
     expect(screen.queryByText(`${read}/${target}`) !== null).toBe(!done);
