@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openPlayer } from './support/open_player';
 import { signInAsReader } from './support/signed_in_reader';
 
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
@@ -12,19 +13,10 @@ async function seconds(page: Page, testId: string): Promise<number> {
 /** A free book with one audio lesson in each of its three chapters. */
 const bookName = 'Bến sông buổi sớm';
 
-/** From the home screen through the book's detail page and its listen button. */
-async function openPlayer(page: Page): Promise<void> {
-  const card = page.getByText(bookName).first();
-  await card.scrollIntoViewIfNeeded();
-  await card.tap();
-  await page.getByTestId('detail-book').getByRole('button', { name: 'NGHE AUDIO', exact: true }).tap();
-  await expect(page.getByTestId('player-screen')).toBeVisible();
-}
-
 test('a signed-in reader listens in the player: pause, next and previous, speed, sleep timer, like and share', async ({ page, context }) => {
   // The second demo reader, whose liked books no other journey counts.
   await signInAsReader(page, 'minh.anh@orveo.vn');
-  await openPlayer(page);
+  await openPlayer(page, bookName);
 
   const player = page.getByTestId('player-screen');
   await expect(player.getByTestId('player-cover')).toBeVisible();

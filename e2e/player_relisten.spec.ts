@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openPlayer } from './support/open_player';
 import { signInAsReader } from './support/signed_in_reader';
 
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
@@ -31,10 +32,7 @@ async function pickInChapterSheet(page: Page, lesson: string): Promise<void> {
 
 test('a reader listens to a finished lesson again from 00:00, also after finishing the book', async ({ page }) => {
   await signInAsReader(page, 'minh.anh@orveo.vn');
-  const card = page.getByText(bookName).first();
-  await card.scrollIntoViewIfNeeded();
-  await card.tap();
-  await page.getByTestId('detail-book').getByRole('button', { name: 'NGHE AUDIO', exact: true }).tap();
+  await openPlayer(page, bookName);
   const player = page.getByTestId('player-screen');
   const lessonLine = player.getByTestId('player-lesson');
   await expect(lessonLine).toHaveText(lessons[0]);

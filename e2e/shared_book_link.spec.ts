@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openPlayer } from './support/open_player';
 import { returningDevice } from './support/returning_device';
 import { signInAsReader } from './support/signed_in_reader';
 
@@ -21,12 +22,8 @@ async function expectBookPage(page: Page, name: string): Promise<void> {
 
 test('the links a signed-in reader is handed open their book, also when the app starts from them', async ({ page, context }) => {
   await signInAsReader(page, 'minh.anh@orveo.vn');
-  const card = page.getByText(bookName).first();
-  await card.scrollIntoViewIfNeeded();
-  await card.tap();
-  await page.getByTestId('detail-book').getByRole('button', { name: 'NGHE AUDIO', exact: true }).tap();
+  await openPlayer(page, bookName);
   const player = page.getByTestId('player-screen');
-  await expect(player).toBeVisible();
 
   // The book's page as "Chia sẻ" hands it to Facebook's sharer (a stand-in answers: the machine has no way out).
   await context.route('https://www.facebook.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Facebook</title>' }));
