@@ -129,3 +129,25 @@ test('a reader turns PDF pages, jumps, resumes, switches lessons and finishes th
   await sheet.getByRole('button', { name: 'Đóng' }).click();
   await expect(sheet).toBeHidden();
 });
+
+test('a reader who flicks two pages at once and reads on reopens the lesson at that page', async ({ page }) => {
+  await openTheBook(page);
+  await page.clock.install();
+  await firstLessonRead(page, 'Đọc Ebook').click();
+  const reader = page.locator('[data-route="/pdfScreen"]');
+  await expect(reader.locator('[data-page="1"] canvas')).toHaveCSS('visibility', 'visible');
+
+  // Page 1 read, then two quick swipes: page 3, read too.
+  await page.clock.runFor(6000);
+  await swipe(page, -120);
+  await page.clock.runFor(150);
+  await swipe(page, -120);
+  await settle(page);
+  await expect(await pageCounter(page)).toHaveText('3/4');
+  await page.clock.runFor(6000);
+
+  await reader.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(reader).toBeHidden();
+  await firstLessonRead(page, 'Đọc tiếp').click();
+  await expect(await pageCounter(page)).toHaveText('3/4');
+});

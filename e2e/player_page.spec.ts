@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openPlayer } from './support/open_player';
 import { signInAsReader } from './support/signed_in_reader';
 
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
@@ -12,20 +13,10 @@ async function seconds(page: Page, testId: string): Promise<number> {
 /** A free book with one audio lesson in each of its three chapters. */
 const bookName = 'Bến sông buổi sớm';
 
-/** From the home screen through the book's detail page and its listen button. */
-async function openPlayer(page: Page): Promise<void> {
-  const card = page.getByText(bookName).first();
-  await card.scrollIntoViewIfNeeded();
-  await card.tap();
-  await page.getByTestId('detail-book').getByRole('button', { name: 'NGHE AUDIO', exact: true }).tap();
-  await expect(page.getByTestId('player-screen')).toBeVisible();
-}
-
 test('a signed-in reader listens in the player: pause, next and previous, speed, sleep timer, like and share', async ({ page, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // The second demo reader, whose liked books no other journey counts.
   await signInAsReader(page, 'minh.anh@orveo.vn');
-  await openPlayer(page);
+  await openPlayer(page, bookName);
 
   const player = page.getByTestId('player-screen');
   await expect(player.getByTestId('player-cover')).toBeVisible();
@@ -78,8 +69,15 @@ test('a signed-in reader listens in the player: pause, next and previous, speed,
   expect((await reply.json()).message).toBe('{{success.common}}');
   await expect(like).toHaveText(wasLiked ? 'Thêm vào thư viện' : 'Xóa khỏi thư viện');
 
+  // Facebook's web sharer, with the book's page and its name; the machine has no way out, so a stand-in answers.
+  await context.route('https://www.facebook.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Facebook</title>' }));
+  const opened = context.waitForEvent('page');
   await menu.getByRole('menuitem', { name: 'Chia sẻ' }).click();
   await expect(menu).toHaveCount(0);
-  await expect(page.getByText('Đã sao chép liên kết cuốn sách')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/detail\/\d+$/);
+  const tab = await opened;
+  await tab.waitForURL(/sharer\.php/);
+  const sharer = new URL(tab.url());
+  expect(sharer.origin + sharer.pathname).toBe('https://www.facebook.com/sharer/sharer.php');
+  expect(sharer.searchParams.get('quote')).toBe(bookName);
+  expect(sharer.searchParams.get('u')).toMatch(/\/detail\/\d+$/);
 });

@@ -8,6 +8,15 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A positive whole number of milliseconds, or the default when the variable is unset or not one. */
+function milliseconds(name: string, fallback: number): number {
+  const text = setting(name, String(fallback));
+  const value = /^\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+  if (Number.isSafeInteger(value) && value > 0) return value;
+  console.warn(`${name}="${text}" is not a number of milliseconds above 0; ${fallback} is used`);
+  return fallback;
+}
+
 function origin(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1:4173' : location.origin;
 }
@@ -34,16 +43,18 @@ export const appSettings = {
   get webSiteUrl(): string {
     return setting('VITE_WEB_SITE_URL', origin());
   },
-  /** Where Facebook's web sharer ("sharer/sharer.php") answers. */
-  get facebookSharerUrl(): string {
-    return setting('VITE_FACEBOOK_SHARER_URL', origin());
-  },
+  /** Where Facebook's web sharer ("sharer/sharer.php") answers; the local service has none. */
+  facebookSharerUrl: setting('VITE_FACEBOOK_SHARER_URL', 'https://www.facebook.com'),
   /**
    * The Facebook application's link for opening a web address, given as its
    * "href" parameter (for example "fb://facewebmodal/f"); empty in a browser,
    * where only the web sharer is opened.
    */
   facebookAppLink: setting('VITE_FACEBOOK_APP_LINK', ''),
+  /** How long an API request may wait before its body goes out or its answer begins. */
+  apiConnectTimeoutMs: milliseconds('VITE_API_CONNECT_TIMEOUT_MS', 15_000),
+  /** How long an API exchange under way may stand still between two pieces of it. */
+  apiAnswerTimeoutMs: milliseconds('VITE_API_ANSWER_TIMEOUT_MS', 30_000),
   /** The only locale of the interface toolkit; the texts themselves are Vietnamese. */
   locale: 'en-US',
 } as const;

@@ -20,10 +20,10 @@ import { PushUserRateCubit } from '../rating/push_user_rate_cubit';
 import { RatePage } from '../rating/rate_page';
 import { IntroducePage } from '../introduction/introduce_page';
 import { listenFirst, readFirst } from './detail_actions';
-import { DetailBookHeader } from './detail_book_header';
+import { DetailBookHeader, shownTexts } from './detail_book_header';
 import { DetailBookScreenCubit } from './detail_book_screen_cubit';
 import { DetailBookTabs } from './detail_book_tabs';
-import { setEnabledSystemUIMode } from './system_ui_mode';
+import { holdSystemUIMode } from './system_ui_mode';
 import { ToolBarDetailBookWidget } from './tool_bar_detail_book_widget';
 import styles from './detail_book.module.css';
 
@@ -58,7 +58,8 @@ function DetailBookBody({ args }: { args: DetailBookArgs }) {
   const [collapsed, setCollapsed] = useState(false);
 
   useEffect(() => {
-    setEnabledSystemUIMode('immersive');
+    // Closed, the page leaves the bars as the page under it had them: edge-to-edge over home, immersive over the player.
+    const releaseMode = holdSystemUIMode('immersive');
     pushUserRate.reSet();
     cart?.getCart();
     void cubit.initLoading();
@@ -73,7 +74,7 @@ function DetailBookBody({ args }: { args: DetailBookArgs }) {
     }
     return () => {
       clearTimeout(timer);
-      setEnabledSystemUIMode('edgeToEdge');
+      releaseMode();
     };
     // Once per page: the arguments of an open page never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -107,7 +108,7 @@ function DetailBookBody({ args }: { args: DetailBookArgs }) {
         <div className={collapsed ? `${styles.topBar} ${styles.topBarCollapsed}` : styles.topBar}>
           <AppbarWidget
             isShowBack
-            title={collapsed ? args.name : undefined}
+            title={collapsed ? shownTexts(args, state.book).name : undefined}
             actions={collapsed ? [] : [<ToolBarDetailBookWidget key="printed" cubit={cubit} webUri={args.webUri} />]}
           />
         </div>

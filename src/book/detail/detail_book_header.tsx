@@ -2,6 +2,7 @@ import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { TypeLesson } from '../../data/models/type_lesson';
 import { ImageCachedCustom } from '../../shell/widgets/image_cache_widget';
 import type { DetailBookArgs } from '../../catalogue/widgets/detail_book_args';
+import type { Book } from '../../data/models/book';
 import { DetailAssets } from './detail_assets';
 import { DetailBookButton } from './detail_book_button';
 import type { DetailBookScreenCubit } from './detail_book_screen_cubit';
@@ -9,6 +10,11 @@ import { DetailBookScreenKey } from './detail_book_screen_state';
 import styles from './detail_book.module.css';
 
 export const detailLoadFailedText = 'Không tải được thông tin cuốn sách, vui lòng thử lại sau.';
+
+/** The title and author line: as the page was opened with, or, opened by a link with the id alone, the loaded book's. */
+export function shownTexts(args: DetailBookArgs, book: Book | undefined): { name: string; author: string } {
+  return { name: args.name || (book?.name ?? ''), author: args.author || (book?.authors?.[0]?.editor ?? '') };
+}
 
 export interface DetailBookHeaderProps {
   readonly cubit: DetailBookScreenCubit;
@@ -42,12 +48,13 @@ export function DetailBookHeader({ cubit, args, onListen, onRead }: DetailBookHe
       </div>
     );
   }
+  const { name, author } = shownTexts(args, state.book);
   return (
     <div className={styles.headerBody}>
       <div className={styles.coverRow}>
         <span className={styles.disc}>{DetailAssets.disc.image({ width: '100%', height: '100%' })}</span>
         <div className={styles.cover}>
-          <ImageCachedCustom imageUrl={state.book?.avatar} alt={args.name} />
+          <ImageCachedCustom imageUrl={state.book?.avatar} alt={name} />
         </div>
       </div>
       <div className={styles.stars} aria-label="Đánh giá">
@@ -57,8 +64,8 @@ export function DetailBookHeader({ cubit, args, onListen, onRead }: DetailBookHe
           </span>
         ))}
       </div>
-      <h2 className={styles.bookName}>{args.name}</h2>
-      <p className={styles.author}>{args.author}</p>
+      <h2 className={styles.bookName}>{name}</h2>
+      <p className={styles.author}>{author}</p>
       <div className={styles.buttons}>
         <DetailBookButton kind={TypeLesson.AUDIO} state={state} onPress={onListen} />
         <DetailBookButton kind={TypeLesson.PDF} state={state} onPress={onRead} />

@@ -7,9 +7,14 @@ export interface PostRateCubitOptions {
   log?: (line: string) => void;
 }
 
-/** The review body, keys in the order the service reads them. No star chosen counts as five. */
+/** The stars a review is sent with: no star chosen counts as five. */
+export function sentStars(stars: number): number {
+  return stars === 0 ? 5 : stars;
+}
+
+/** The review body, keys in the order the service reads them. */
 export function reviewBody(stars: number, feedback: string, bookId: number, images: readonly string[]): JsonObject {
-  return { rate: stars === 0 ? 5 : stars, feedback, enityId: String(bookId), type: 'books', active: true, image: [...images] };
+  return { rate: sentStars(stars), feedback, enityId: String(bookId), type: 'books', active: true, image: [...images] };
 }
 
 /** Sends one review of a book. */

@@ -12,7 +12,7 @@ export function RateDialog({ stars }: { stars: number }) {
         {RatingAssets.rateDialog.image({ width: '100%', fit: 'cover' })}
         <div className={styles.bell}>{RatingAssets.bellDialog.image({ width: 72, height: 72 })}</div>
       </div>
-      <div className={styles.stars}>
+      <div className={styles.stars} role="img" aria-label={`${stars} sao`}>
         {Array.from({ length: 5 }, (_, index) => (
           <span key={index} className={index < stars ? undefined : styles.off}>
             {RatingAssets.star.svg({ width: 24, height: 24 })}

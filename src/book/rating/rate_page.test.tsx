@@ -108,6 +108,7 @@ describe('RatePage', () => {
     await settle();
     expect(posted).toEqual([{ rate: 5, feedback: 'Sách rất hay', enityId: '9', type: 'books', active: true, image: [] }]);
     expect(screen.getByRole('dialog', { name: 'Đánh giá đã được gửi' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: '5 sao' })).toBeTruthy();
     expect(getDataRate).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('region', { name: 'Viết đánh giá' })).toBeNull();
     expect(screen.getByTestId('review-card').textContent).toContain('Đánh giá của tôi');
@@ -125,6 +126,18 @@ describe('RatePage', () => {
     fireEvent.click(sendButton());
     await settle();
     expect(posted.map((body) => [body.rate, body.feedback])).toEqual([[2, 'Tạm được']]);
+  });
+
+  it.each([1, 5])('thanks a %i-star review with that many stars in colour', async (stars) => {
+    mount([]);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: `${stars} sao` }));
+    fireEvent.change(field(), { target: { value: 'Cảm nhận' } });
+    fireEvent.click(sendButton());
+    await settle();
+    const thanks = screen.getByRole('img', { name: `${stars} sao` });
+    expect(thanks.children).toHaveLength(5);
+    expect([...thanks.children].filter((star) => star.className === '')).toHaveLength(stars);
   });
 
   it('says when the list cannot be loaded, hides the form, and loads again on request', async () => {

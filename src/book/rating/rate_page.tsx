@@ -6,7 +6,7 @@ import { useBlocListener, useBlocState } from '../../platform/bloc/bloc_widgets'
 import { showDialog } from '../../platform/navigator/dialog_route';
 import { PageContext, useNavigator } from '../../platform/navigator/navigator_context';
 import { toast } from '../../platform/toast/toast';
-import { PostRateCubit } from './post_rate_cubit';
+import { PostRateCubit, sentStars } from './post_rate_cubit';
 import { PostRateFail, PostRateLoading, PostRateSuccess } from './post_rate_state';
 import { PushUserRateCubit } from './push_user_rate_cubit';
 import { PushUserRateSuccess } from './push_user_rate_state';
@@ -49,6 +49,8 @@ export function RatePage({ bookId, scrollable = true }: RatePageProps) {
   const [stars, setStars] = useState(0);
   // The holders serve every open detail page; only the page that sent reacts to the outcome.
   const sentHere = useRef(false);
+  /** The stars of the review sent, which its thanks shows. */
+  const starsSent = useRef(0);
   const loadedFor = useRef<number | null>(null);
 
   useEffect(() => {
@@ -68,7 +70,8 @@ export function RatePage({ bookId, scrollable = true }: RatePageProps) {
       sentHere.current = false;
       setText('');
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      void showDialog(navigator, () => <RateDialog stars={3} />, { name: 'RateDialog' });
+      const thanked = starsSent.current;
+      void showDialog(navigator, () => <RateDialog stars={thanked} />, { name: 'RateDialog' });
       void rateCubit.getRateData(bookId);
     } else if (state instanceof PostRateFail) {
       sentHere.current = false;
@@ -97,6 +100,7 @@ export function RatePage({ bookId, scrollable = true }: RatePageProps) {
           sending={postState instanceof PostRateLoading}
           onSend={() => {
             sentHere.current = true;
+            starsSent.current = sentStars(stars);
             void postRateCubit.rate(stars, text, bookId, []);
           }}
         />

@@ -1,5 +1,6 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import axios, { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { oneDayMs } from '../../platform/http/cache_options';
 import { ResponseCache } from '../../platform/http/response_cache';
@@ -14,13 +15,26 @@ let server: Server;
 let base: string;
 const hits = new Map<string, number>();
 let lastHeaders: IncomingHttpHeaders = {};
-let mode: 'up' | 'down' | 'error' = 'up';
+let mode: 'up' | 'down' | 'error' | 'stall' | 'trickle' = 'up';
+/** Called with each request the server takes in, before it answers or stalls. */
+let arrived: () => void = () => undefined;
+const stalled: ServerResponse[] = [];
 
 beforeAll(async () => {
   server = createServer((request, response) => {
     const url = request.url ?? '/';
     if (mode === 'down') {
       request.socket.destroy();
+      return;
+    }
+    arrived();
+    if (mode === 'stall' || mode === 'trickle') {
+      // Held open until the test ends: no answer at all, or an answer cut off after its first piece.
+      stalled.push(response);
+      if (mode === 'trickle') {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.write('{"data": {"rows": [');
+      }
       return;
     }
     hits.set(url, (hits.get(url) ?? 0) + 1);
@@ -34,6 +48,11 @@ beforeAll(async () => {
 });
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+afterEach(() => {
+  for (const response of stalled.splice(0)) response.destroy();
+  arrived = () => undefined;
+});
 
 beforeEach(() => {
   hits.clear();
@@ -208,5 +227,62 @@ describe('ApiClient logging', () => {
     for (const secret of ['secret-token-xyz', 'Bearer', 'private words', 'rows', 'talvory']) {
       expect(log + printed.join('')).not.toContain(secret);
     }
+  });
+});
+
+describe('ApiClient time-outs', () => {
+  const timeouts = { connectMs: 5000, answerMs: 8000 };
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] }));
+
+  /** Starts a read and resolves once the server holds it; `settled` tells whether the read has ended yet. */
+  async function heldRead(client: ReturnType<typeof ApiClient.init>, config: Parameters<typeof client.get>[1] = {}) {
+    const atServer = new Promise<void>((resolve) => (arrived = resolve));
+    let settled = false;
+    const read = client.get(`${base}${detail}`, config).finally(() => (settled = true));
+    read.catch(() => undefined);
+    await atServer;
+    return { read, settled: () => settled };
+  }
+
+  it('gives up on a service that takes the request and never answers (15 s by default), as an ordinary failure', async () => {
+    mode = 'stall';
+    const { client } = cachedClient();
+    const { read, settled } = await heldRead(client);
+    await vi.advanceTimersByTimeAsync(15_000 - 1);
+    expect(settled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await read.catch((failure: unknown) => failure);
+    expect(isAxiosError(error) && [error.code, error.message, axios.isCancel(error)]).toEqual(['ETIMEDOUT', 'no answer began within 15000 ms', false]);
+  });
+
+  it('lets an answer under way run past the connect time-out, and gives up once it stands still for the answer time-out', async () => {
+    mode = 'trickle';
+    const client = ApiClient.init({ cacheManager: new ResponseCache({ openDisk: async () => new MemorySqlDriver() }), timeouts });
+    let firstPiece: () => void = () => undefined;
+    const piece = new Promise<void>((resolve) => (firstPiece = resolve));
+    const { read, settled } = await heldRead(client, { onDownloadProgress: () => firstPiece() });
+    await piece;
+    await vi.advanceTimersByTimeAsync(timeouts.answerMs - 1);
+    expect(settled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(read).rejects.toMatchObject({ code: 'ETIMEDOUT', message: 'the exchange stood still within 8000 ms' });
+  });
+
+  it('answers a timed-out read from a stored answer still within its stale time', async () => {
+    const client = ApiClient.init({ cacheManager: new ResponseCache({ openDisk: async () => new MemorySqlDriver() }), timeouts });
+    const options = { maxAge: 60 * 1000, maxStale: oneDayMs };
+    const stored = await client.get(`${base}${detail}`, { cache: options });
+    vi.setSystemTime(Date.now() + 60 * 60 * 1000);
+    mode = 'stall';
+    const { read } = await heldRead(client, { cache: options });
+    await vi.advanceTimersByTimeAsync(timeouts.connectMs);
+    expect((await read).data).toEqual(stored.data);
+  });
+
+  it('ends the timers of an answered request, so a later pause never cancels it', async () => {
+    const client = ApiClient.init({ cacheManager: new ResponseCache({ openDisk: async () => new MemorySqlDriver() }), timeouts });
+    await client.get(`${base}${detail}`);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

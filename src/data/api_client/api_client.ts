@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { appSettings } from '../../config/settings';
 import { cacheStep } from '../../platform/http/cache_step';
 import { oneDayMs, type RequestCacheOptions } from '../../platform/http/cache_options';
 import { loggerStep } from '../../platform/http/http_logger';
@@ -6,6 +7,7 @@ import { installSteps } from '../../platform/http/http_step';
 import { ResponseCache } from '../../platform/http/response_cache';
 import { openSqlDatabase } from '../../platform/sqlite/worker_sql_driver';
 import { headerStep, type TokenReader } from './header_step';
+import { timeOutStep, type HttpTimeouts } from './time_out_step';
 
 /** The SQLite database that holds the response cache's disk store. */
 export const cacheDatabaseName = 'DioCache';
@@ -15,12 +17,18 @@ export interface ApiClientOptions {
   authRepo?: TokenReader;
   /** The cache to use instead of the shared one (tests, benchmarks). */
   cacheManager?: ResponseCache;
+  /** The time-outs to use instead of the built-in settings (tests). */
+  timeouts?: HttpTimeouts;
 }
 
-// Each request carries its full address; no time-outs; 2xx is success and
-// anything else fails like a transport error.
-function plainClient(): AxiosInstance {
-  return axios.create({ responseType: 'json', validateStatus: (status) => status >= 200 && status <= 299 });
+const settingsTimeouts = (): HttpTimeouts => ({ connectMs: appSettings.apiConnectTimeoutMs, answerMs: appSettings.apiAnswerTimeoutMs });
+
+// Each request carries its full address; 2xx is success and anything else
+// fails like a transport error; a service that does not answer is given up on.
+function plainClient(timeouts?: HttpTimeouts): AxiosInstance {
+  const client = axios.create({ responseType: 'json', validateStatus: (status) => status >= 200 && status <= 299 });
+  installSteps(client, [timeOutStep(timeouts ? () => timeouts : settingsTimeouts)]);
+  return client;
 }
 
 /** Makes the app's HTTP clients, so headers, caching and logging are the same everywhere. */
@@ -36,14 +44,23 @@ export class ApiClient {
     return ApiClient.sharedCache;
   }
 
-  /** An API client: header step, then the response cache, then the logger. */
-  static init({ authRepo, cacheManager }: ApiClientOptions = {}): AxiosInstance {
-    const client = plainClient();
+  /**
+   * An API client: header step, then the response cache, then the logger,
+   * with the time-outs around the exchange itself, so a request that timed
+   * out reaches the cache and the logger as a failure.
+   */
+  static init({ authRepo, cacheManager, timeouts }: ApiClientOptions = {}): AxiosInstance {
+    const client = plainClient(timeouts);
     installSteps(client, [headerStep(authRepo), cacheStep(cacheManager ?? ApiClient.dioCacheManager), loggerStep()]);
     return client;
   }
 
-  /** The sign-on client: adds nothing, caches nothing, logs nothing. */
+  /** A client that only has the time-outs: it adds no header, caches nothing and logs nothing. */
+  static initPlain(timeouts?: HttpTimeouts): AxiosInstance {
+    return plainClient(timeouts);
+  }
+
+  /** The sign-on client. */
   static initKeyCloak(): AxiosInstance {
     return plainClient();
   }

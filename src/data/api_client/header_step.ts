@@ -6,6 +6,12 @@ export type TokenReader = { getToken(): Promise<string | null | undefined> } | (
 export const partitionHeader = 'partition';
 export const partitionValue = 'talvory';
 
+/** The way to read the stored token, or nothing without a token store. */
+export function tokenReaderOf(authRepo?: TokenReader): (() => Promise<string | null | undefined>) | undefined {
+  if (authRepo === undefined) return undefined;
+  return typeof authRepo === 'function' ? authRepo : () => authRepo.getToken();
+}
+
 /**
  * Sets the bearer token (when one is stored) and the partition on the request
  * itself, after the client's shared headers are merged in, so neither can be
@@ -13,7 +19,7 @@ export const partitionValue = 'talvory';
  * seen by the next request of every existing client.
  */
 export function headerStep(authRepo?: TokenReader): HttpStep {
-  const readToken = authRepo === undefined ? undefined : typeof authRepo === 'function' ? authRepo : () => authRepo.getToken();
+  const readToken = tokenReaderOf(authRepo);
   return {
     async request(config) {
       if (readToken) {

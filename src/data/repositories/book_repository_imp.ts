@@ -1,7 +1,7 @@
 import type { Book } from '../models/book';
 import type { LogSubmitAnswer } from '../models/log_submit_answer';
 import type { Question } from '../models/question';
-import type { BookApiService } from '../services/book_api_service';
+import type { BookApiService, ListeningTimeReport } from '../services/book_api_service';
 import type { JsonObject } from '../utils/json_codec';
 import type { BookRepository } from './book_repository';
 
@@ -14,6 +14,10 @@ export class BookRepositoryImp implements BookRepository {
 
   sendRequestListeningTime(bookId: number): Promise<string | undefined> {
     return this.service.sendListenTime(bookId);
+  }
+
+  reportListeningTime(bookId: number): Promise<ListeningTimeReport> {
+    return this.service.reportListenTime(bookId);
   }
 
   getListQuestion(bookId: string): Promise<Question[]> {

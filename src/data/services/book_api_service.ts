@@ -1,8 +1,8 @@
-import type { AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
 import { encodeQueryUrl } from '../../config/encode_query_url';
 import { ENVConfig } from '../../config/env_config';
 import { ApiClient } from '../api_client/api_client';
-import type { TokenReader } from '../api_client/header_step';
+import { tokenReaderOf, type TokenReader } from '../api_client/header_step';
 import { printApiError } from '../api_client/print_api_error';
 import { readRecord, readRows } from '../api_client/reply_envelope';
 import { Book } from '../models/book';
@@ -20,9 +20,21 @@ function isMixRow(row: unknown): boolean {
   return isJsonObject(row) && typeof row.type === 'string' && row.type.startsWith('mix');
 }
 
+/**
+ * What became of one listening-time report: taken by the service (any 2xx,
+ * with or without a "message"); refused, never to be sent again (a 4xx, or
+ * no stored token to send it with: a guest); or failed on the way (no
+ * network, no answer in time, a 5xx), so it may be sent again later.
+ */
+export type ListeningTimeReport =
+  | { readonly outcome: 'sent'; readonly message?: string }
+  | { readonly outcome: 'refused'; readonly status?: number; readonly message?: string }
+  | { readonly outcome: 'failed' };
+
 /** The book detail, listening-time report and quiz calls of the book API. */
 export class BookApiService {
   private readonly _dio: AxiosInstance;
+  private readonly readToken: () => Promise<string | null | undefined>;
 
   constructor(
     authRepo: TokenReader,
@@ -30,6 +42,7 @@ export class BookApiService {
     private readonly print: (line: string) => void = (line) => console.log(line),
   ) {
     this._dio = makeClient({ authRepo });
+    this.readToken = tokenReaderOf(authRepo)!;
   }
 
   private url(pathAndQuery: string): string {
@@ -44,12 +57,28 @@ export class BookApiService {
 
   /** Reports five minutes of listening; never fails. */
   async sendListenTime(bookId: number): Promise<string | undefined> {
+    const report = await this.reportListenTime(bookId);
+    return report.outcome === 'sent' ? report.message : undefined;
+  }
+
+  /** Reports five minutes of listening and tells what became of the report; never fails. */
+  async reportListenTime(bookId: number): Promise<ListeningTimeReport> {
+    let token: string | null | undefined;
+    try {
+      token = await this.readToken();
+    } catch {
+      token = undefined;
+    }
+    // Only an account's listening counts: without a token the service could only refuse it.
+    if (!token) return { outcome: 'refused' };
     try {
       const reply = await this._dio.put(this.url(`${ENVConfig.stageBeta}/${ENVConfig.kListenTime(bookId)}`));
-      return replyMessage(reply.data);
-    } catch {
+      return { outcome: 'sent', message: replyMessage(reply.data) };
+    } catch (error) {
       this.print('Error send listen time');
-      return undefined;
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      if (status !== undefined && status >= 400 && status < 500) return { outcome: 'refused', status, message: replyMessage(isAxiosError(error) ? error.response?.data : undefined) };
+      return { outcome: 'failed' };
     }
   }
 

@@ -58,8 +58,15 @@ describe('PayOrderCubit', () => {
     expect(body[0]).toMatchObject({ phone: '', fullname: 'doc.gia', email: 'doc.gia@orveo.vn', note: '', items: { courses: [], books: [{ id: 4, quantity: 1 }, { id: 8, quantity: 1 }] } });
   });
 
+  it('takes 1, the lowest order id, as an order', async () => {
+    const cubit = new PayOrderCubit({ payOrder: async () => 1 }, quiet);
+    await cubit.payOrder(books, '', '', '');
+    expect(cubit.state).toEqual(new PayOrderSuccess(1));
+  });
+
   it.each([
     ['a refused order', async () => -1],
+    ['an order id of 0', async () => 0],
     ['a failed request', async () => Promise.reject(new Error('offline'))],
   ])('fails on %s', async (_case, payOrder) => {
     const cubit = new PayOrderCubit({ payOrder }, quiet);

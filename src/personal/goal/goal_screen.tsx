@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { AccountCubit } from '../../account/cubit/account_cubit';
+import { ConstantStrings } from '../../config/constant_strings';
 import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { AssetGenImage } from '../../shell/assets/assets_gen';
 import { PersonalPage } from '../page_frame/personal_page';
 import { ButtonChangeGoalWidget } from './button_change_goal_widget';
 import { GoalScreenCubit } from './goal_screen_cubit';
 import styles from './goal_screen.module.css';
-
-export const contentGoal = 'Hãy tìm cuốn sách hay, đặt ra mục tiêu và hình thành thói quen đọc sách hàng ngày.';
 
 const goalImage = new AssetGenImage('assets/images/goal.png');
 const goalImageTop = new AssetGenImage('assets/images/goal_2.png');
@@ -29,7 +28,7 @@ export function GoalScreen() {
             {goalImageTop.image({ className: styles.pictureTop, fit: 'contain', alt: '' })}
           </div>
           <h1 className={styles.title}>Thiết lập mục tiêu đọc sách</h1>
-          <p className={styles.content}>{contentGoal}</p>
+          <p className={styles.content}>{ConstantStrings.contentGoal}</p>
           <ButtonChangeGoalWidget />
         </div>
       </BlocProvider>

@@ -1,12 +1,13 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { ENVConfig } from '../../config/env_config';
+import { ApiClient } from '../../data/api_client/api_client';
 import { ReplyShapeError, readRecord } from '../../data/api_client/reply_envelope';
 
 export const legalPath = '/beta/kong/cms/api/v1/post/get-post/phap-ly';
 
 /** A client of its own that adds no header, caches nothing and logs nothing. */
 export function plainLegalClient(): AxiosInstance {
-  return axios.create({ responseType: 'json', validateStatus: (status) => status >= 200 && status <= 299 });
+  return ApiClient.initPlain();
 }
 
 export class LegalAndIntroductionService {

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../platform/bloc/bloc_provider';
 import { ListNotificationUser } from './list_notification_user';
+import type { NotificationRepository } from './notification_repository';
 import { NotificationScreen, passedLoadMoreThreshold } from './notification_screen';
 import { NotificationUser } from './notification_user';
 import { NotificationsBloc, fetchDebounceMs } from './notifications_bloc';
@@ -14,15 +15,9 @@ const note = (id: number, isRead: boolean, fields: Partial<NotificationUser> = {
 let bloc: NotificationsBloc;
 let marks: number[];
 
-async function openScreen(pages: { unread: NotificationUser[]; read: NotificationUser[] } | 'fails') {
-  marks = [];
-  bloc = new NotificationsBloc({
-    getNotifications: async (isRead) => {
-      if (pages === 'fails') throw new Error('offline');
-      return new ListNotificationUser(isRead ? pages.read : pages.unread, 0, pages.unread.length);
-    },
-    getDetailNotifications: async (id) => marks.push(id) > 0,
-  });
+/** Shows the screen over an inbox answered by `repository`, after the main screen's first two fetches. */
+async function mountScreen(repository: NotificationRepository) {
+  bloc = new NotificationsBloc(repository);
   render(
     <BlocProvider type={NotificationsBloc} value={bloc}>
       <NotificationScreen />
@@ -31,6 +26,17 @@ async function openScreen(pages: { unread: NotificationUser[]; read: Notificatio
   bloc.add(new FetchReadNotificationEvent());
   bloc.add(new FetchUnreadNotificationEvent());
   await act(async () => vi.advanceTimersByTimeAsync(fetchDebounceMs));
+}
+
+async function openScreen(pages: { unread: NotificationUser[]; read: NotificationUser[] } | 'fails') {
+  marks = [];
+  await mountScreen({
+    getNotifications: async (isRead) => {
+      if (pages === 'fails') throw new Error('offline');
+      return new ListNotificationUser(isRead ? pages.read : pages.unread, 0, pages.unread.length);
+    },
+    getDetailNotifications: async (id) => marks.push(id) > 0,
+  });
 }
 
 const tab = (name: string) => within(screen.getByRole('tabpanel', { name }));
@@ -85,6 +91,41 @@ describe('NotificationScreen', () => {
   it('cuts a long body to 100 characters before rendering it', async () => {
     await openScreen({ unread: [note(3, false, { content: `<p>${'a'.repeat(120)}</p>` })], read: [] });
     expect(tab('Gần đây').getByText(`${'a'.repeat(97)}...`)).toBeTruthy();
+  });
+});
+
+describe('NotificationScreen load-more', () => {
+  /** Scrolls a tab's list as a finger would: its box is 400 high over 1000 of content. */
+  function scrollTab(name: string, scrollTop: number) {
+    const list = screen.getByRole('tabpanel', { name });
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
+    list.scrollTop = scrollTop;
+    fireEvent.scroll(list);
+  }
+
+  it.each([
+    ['Gần đây', [false, 20]],
+    ['Đã đọc', [true, 20]],
+  ])('asks for the next page of the %s tab once its list is scrolled past the threshold', async (name, request) => {
+    const asked: [boolean, number][] = [];
+    await mountScreen({
+      getNotifications: async (isRead, start) => {
+        asked.push([isRead, start]);
+        return new ListNotificationUser(Array.from({ length: 20 }, (_, index) => note(start + index + (isRead ? 100 : 1), isRead)), 0, 30);
+      },
+      getDetailNotifications: async () => true,
+    });
+    asked.length = 0;
+
+    scrollTab(name, 100);
+    await act(async () => vi.advanceTimersByTimeAsync(fetchDebounceMs));
+    expect(asked).toEqual([]);
+    scrollTab(name, 180);
+    scrollTab(name, 250);
+    await act(async () => vi.advanceTimersByTimeAsync(fetchDebounceMs));
+    expect(asked).toEqual([request]);
+    expect(tab(name).getAllByTestId('notification-card')).toHaveLength(40);
   });
 });
 

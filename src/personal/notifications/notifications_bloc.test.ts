@@ -68,6 +68,16 @@ describe('NotificationsBloc fetches', () => {
     expect(ids(bloc.state.notifications)).toEqual(range(1, 40).map((item) => item.id));
   });
 
+  it.each([
+    ['a read fetch', FetchReadNotificationEvent],
+    ['an unread fetch', FetchUnreadNotificationEvent],
+  ])('takes the unread count from the page of %s', async (_name, Event) => {
+    repository.answer = async (isRead) => new ListNotificationUser([note(isRead ? 60 : 1, isRead)], 0, 12);
+    bloc.add(new Event());
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(bloc.state.countNotification).toBe(12);
+  });
+
   it('marks only its own kind as at its end on an empty page and still asks again later', async () => {
     bloc.add(new FetchReadNotificationEvent());
     await vi.advanceTimersByTimeAsync(3000);
@@ -172,5 +182,24 @@ describe('NotificationsBloc opening and closing', () => {
     expect(bloc.state.countNotification).toBe(3);
     expect(ids(bloc.state.detailMessenger)).toEqual([1]);
     expect(errors).toHaveLength(1);
+  });
+
+  it('keeps the count a fetch brought while marking read was under way, when the marking then fails', async () => {
+    await withUnread(3);
+    vi.spyOn(bloc, 'addError').mockImplementation(() => undefined);
+    let refuse: () => void = () => undefined;
+    repository.mark = () => new Promise((_resolve, reject) => (refuse = () => reject(new Error('500'))));
+    bloc.add(new OpenDetailMessengerEvent(note(1, false)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.countNotification).toBe(2);
+    // The server still counts it among its 5 unread.
+    repository.answer = async () => new ListNotificationUser([note(7, false)], 0, 5);
+    bloc.add(new FetchUnreadNotificationEvent());
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(bloc.state.countNotification).toBe(5);
+    refuse();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.countNotification).toBe(5);
+    expect(ids(bloc.state.notifications)).toEqual([1, 2, 1, 7]);
   });
 });

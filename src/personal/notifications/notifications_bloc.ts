@@ -35,6 +35,9 @@ type Kind = 'unread' | 'read';
 
 /** The signed-in user's notifications: unread and read lists, the unread count and the detail drawer. */
 export class NotificationsBloc extends Bloc<NotificationEvent, NotificationsState> {
+  /** Goes up each time a fetch sets the count from the server's figure. */
+  private countsFetched = 0;
+
   constructor(private readonly repository: NotificationRepository) {
     super(NotificationsState.initial);
     this.on(FetchUnreadNotificationEvent, (_event, emit) => this.fetch('unread', emit), debounceInOrder(fetchDebounceMs));
@@ -56,6 +59,7 @@ export class NotificationsBloc extends Bloc<NotificationEvent, NotificationsStat
         return;
       }
       const common = { status: NotificationScreenStatus.success, countNotification: page.totalUnread };
+      this.countsFetched += 1;
       emit(
         state.copyWith(
           isRead
@@ -86,6 +90,7 @@ export class NotificationsBloc extends Bloc<NotificationEvent, NotificationsStat
         countNotification: before.countNotification - 1,
       }),
     );
+    const countsBefore = this.countsFetched;
     try {
       await this.repository.getDetailNotifications(notification.id);
     } catch (error) {
@@ -93,11 +98,13 @@ export class NotificationsBloc extends Bloc<NotificationEvent, NotificationsStat
       const state = this.state;
       const notifications = [...state.notifications];
       for (const { item, index } of removed) notifications.splice(Math.min(index, notifications.length), 0, item);
+      // A count fetched meanwhile is the server's own figure, which already counts it unread.
+      const countNotification = this.countsFetched === countsBefore ? state.countNotification + 1 : state.countNotification;
       emit(
         state.copyWith({
           notifications,
           readNotifications: state.readNotifications.filter((item) => item !== marked),
-          countNotification: state.countNotification + 1,
+          countNotification,
         }),
       );
       this.addError(error);

@@ -17,7 +17,7 @@ import { groupPhone, typedPhone } from './phone_display';
 import styles from './edit_profile_screen.module.css';
 
 const phoneMessage = 'Số điện thoại có độ dài từ 9-13 kí tự';
-const saveFailed = 'Cập nhật thông tin không thành công, vui lòng thử lại.';
+export const saveFailed = 'Cập nhật thông tin không thành công, vui lòng thử lại.';
 
 /** Changes the profile's name, phone and birthday; the e-mail is shown only. */
 export function EditProfileScreen() {
@@ -122,7 +122,8 @@ function PhoneNumberWidget() {
 
 function ErrorText() {
   const state = useBlocState(useBloc(EditProfileScreenCubit));
-  const text = state.status === 'failed' ? state.error || saveFailed : state.errorValidate;
+  // The service's own message stays in the state for the log: it need not be Vietnamese, so the page says its own.
+  const text = state.status === 'failed' ? saveFailed : state.errorValidate;
   return text ? (
     <p className={styles.errorText} role="alert">
       {text}

@@ -199,7 +199,7 @@ export class FakeAudioEngine implements AudioEngine {
     } else if (target !== this.index) {
       this.loadItem(target, applied);
       applied = this.position;
-    } else if (this.loadedMetadata) {
+    } else if (this.loadedMetadata && this.heldSeek === undefined) {
       applied = this.clamp(applied);
       if (this.state.value.processingState === 'completed') this.setState({ ...this.state.value, processingState: 'ready' });
     } else {

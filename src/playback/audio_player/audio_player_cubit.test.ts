@@ -13,13 +13,23 @@ const minute = 60_000;
 class MemoryRecords implements ListeningRecords {
   rows: BookCache[] = [];
   readonly written: ListenCache[] = [];
+  /** While set, a lesson's record takes until `release` to load, as from a slow database. */
+  slow = false;
+  private waiting: (() => void)[] = [];
 
   async getLastTimeListen(): Promise<BookCache[]> {
     return this.rows;
   }
 
+  /** The stored record of the lesson's address, as the local database gives it, or the fresh one. */
   async updateLesson(_bookId: number, _lesson: Lesson, { listenCache }: { listenCache?: ListenCache }): Promise<ListenCache | undefined> {
-    return listenCache;
+    if (this.slow) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    return this.rows.flatMap((stored) => stored.listenCache ?? []).find((record) => record.url === listenCache?.url) ?? listenCache;
+  }
+
+  release(): void {
+    this.slow = false;
+    for (const resolve of this.waiting.splice(0)) resolve();
   }
 
   async updateProcessListen(_bookId: number, listenCache: ListenCache): Promise<void> {
@@ -35,19 +45,28 @@ function row(records: ListenCache[]): BookCache {
   return new BookCache({ idBook: 99, idUser: 'u', lastOpen: new Date(0), urlCover: '', name: 'Khác', author: '', process: 0, listenCache: records });
 }
 
+/** A stored record of a lesson, last heard at `ms`. */
+function heardAt(of: Lesson, ms: number, totalMs = ms): ListenCache {
+  return new ListenCache({ url: of.media, lastOpen: Duration.of({ milliseconds: ms }), totalDuration: Duration.of({ milliseconds: totalMs }), totalPage: 1, processDaily: 0 });
+}
+
 interface Setup {
   lessons?: Lesson[];
   itemMs?: number;
   start?: number;
+  /** False: an item's length arrives only when the test calls `completeLoad`, as over a network. */
+  autoLoad?: boolean;
 }
 
-async function setUp({ lessons = [lesson(0), lesson(1), lesson(2)], itemMs = minute, start = 0 }: Setup = {}) {
-  const engine = new FakeAudioEngine({ durationOf: () => itemMs });
+async function setUp({ lessons = [lesson(0), lesson(1), lesson(2)], itemMs = minute, start = 0, autoLoad = true }: Setup = {}) {
+  const engine = new FakeAudioEngine({ durationOf: () => itemMs, autoLoad });
   const records = new MemoryRecords();
   const goal = { readOneMorePage: vi.fn() };
   const cubit = new AudioPlayerCubit(engine, goal, records, { log: () => undefined });
   cubit.initAudioPlayer();
-  await cubit.getListChapter(lessons, 30, 'Sách thử', 7, lessons[start]);
+  const loading = cubit.getListChapter(lessons, 30, 'Sách thử', 7, lessons[start]);
+  if (!autoLoad) engine.completeLoad();
+  await loading;
   await vi.advanceTimersByTimeAsync(0);
   return { engine, records, goal, cubit, lessons };
 }
@@ -96,6 +115,79 @@ describe('AudioPlayerCubit', () => {
     expect(cubit.state.listenCache?.processDaily).toBe(5);
     expect(cubit.state.listenCache?.totalDuration.inMilliseconds).toBe(30_200);
     expect(cubit.state.listenCache?.lastOpen?.inMilliseconds).toBe(30_200);
+  });
+
+  it('credits and saves nothing on the previous lesson’s record while the next lesson’s record loads', async () => {
+    // Lesson 1 covers 50 pages: lesson 0's 50 s heard would count as 41 of them.
+    const lessons = [lesson(0, { page: 0 }), lesson(1, { page: 10 }), lesson(2, { page: 60 })];
+    const { cubit, goal, records } = await setUp({ lessons });
+    await vi.advanceTimersByTimeAsync(50_000);
+    const credited = goal.readOneMorePage.mock.calls.length;
+    const heard = cubit.state.listenCache!;
+    records.written.length = 0;
+
+    records.slow = true;
+    const changing = cubit.changeLesson(lessons[1]);
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(goal.readOneMorePage).toHaveBeenCalledTimes(credited);
+    expect(records.written).toEqual([]);
+    expect([cubit.state.listenCache?.url, cubit.state.listenCache?.processDaily]).toEqual([heard.url, heard.processDaily]);
+
+    records.release();
+    await changing;
+    await vi.advanceTimersByTimeAsync(6200);
+    // Saving and crediting go on, on lesson 1's own record.
+    expect(records.written.length).toBeGreaterThan(0);
+    expect(records.written.every((record) => record.url === lessons[1].media)).toBe(true);
+  });
+
+  describe('a lesson picked again', () => {
+    it.each([
+      ['at its end', minute, 0],
+      ['a second before its end', minute - 1000, 0],
+      ['two seconds before its end', minute - 2000, 0],
+      ['ten seconds before its end', minute - 10_000, minute - 10_000],
+      ['half-way', 30_000, 30_000],
+    ])('stored %s (%i ms) plays from %i ms and stays on that lesson', async (_name, stored, from) => {
+      const { engine, records, cubit, lessons } = await setUp();
+      records.rows = [row([heardAt(lessons[1], stored)])];
+      await cubit.changeLesson(lessons[1]);
+      expect(engine.position).toBe(from);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(cubit.state.lesson?.id).toBe(1);
+      expect(engine.currentIndex).toBe(1);
+    });
+
+    it('heard to its end starts over when its length arrives only after the pick', async () => {
+      const { engine, records, cubit, lessons } = await setUp({ autoLoad: false });
+      records.rows = [row([heardAt(lessons[1], minute - 1000)])];
+      await cubit.changeLesson(lessons[1]);
+      engine.completeLoad(minute);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([cubit.state.lesson?.id, engine.position]).toEqual([1, 1000]);
+    });
+
+    it('started over counts only the time heard since, not the way back from its end', async () => {
+      const { records, cubit, lessons } = await setUp();
+      records.rows = [row([heardAt(lessons[1], minute, minute)])];
+      await cubit.changeLesson(lessons[1]);
+      await vi.advanceTimersByTimeAsync(6200);
+      expect(cubit.state.listenCache?.totalDuration.inMilliseconds).toBe(minute + 6200);
+      expect(cubit.state.listenCache?.lastOpen?.inMilliseconds).toBe(6200);
+    });
+
+    it('after the book was finished plays that lesson instead of running through the endings to the dialog again', async () => {
+      const { engine, records, cubit, lessons } = await setUp({ itemMs: 10_000 });
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect([engine.processingState, cubit.state.isLastAudio]).toEqual(['completed', true]);
+      cubit.resetShowDialog();
+      // Every lesson is stored at its end: the last by the pause at completion, the others as they ended.
+      expect(records.written.filter((record) => record.lastOpen?.inMilliseconds === 10_000).map((record) => record.url)).toEqual(lessons.map((entry) => entry.media));
+      records.rows = [row(records.written)];
+      await cubit.changeLesson(lessons[0]);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect([cubit.state.lesson?.id, engine.position, cubit.state.isLastAudio]).toEqual([0, 5000, false]);
+    });
   });
 
   it('counts a backward seek as heard time at the next save', async () => {

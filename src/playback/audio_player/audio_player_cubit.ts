@@ -25,6 +25,8 @@ export interface AudioPlayerOptions {
 }
 
 const skipMs = 30_000;
+/** A lesson stored this close to its end was heard to the end: picked again, it starts over. */
+export const heardToEndMarginMs = 2000;
 const perLessonLeftSeconds = 120;
 const noTimerLabel = 'Hẹn giờ';
 
@@ -60,6 +62,10 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   private countdownSubscription: TickSubscription | undefined;
   private readonly log: (line: string) => void;
   private lastProcessing: PlayerState['processingState'] | undefined;
+  /** Ends the wait for the length of a lesson just picked, to tell whether it was heard to its end. */
+  private stopEndCheck: (() => void) | undefined;
+  /** The lesson started over from its beginning: its stored position is not where it plays. */
+  private startedOver: number | undefined;
 
   constructor(
     private readonly audioPlayer: AudioEngine,
@@ -124,7 +130,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.emit(this.state.copyWith({ listAudio: playlist }));
   }
 
-  /** Starts a lesson at the position it was last heard at. */
+  /** Starts a lesson at the position it was last heard at; one heard to its end starts over. */
   async changeLesson(lesson: Lesson): Promise<void> {
     const rows = (await this.bookLocalCubit.getLastTimeListen()) ?? [];
     const wanted = audioKey(lesson.media);
@@ -134,15 +140,46 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
         if (audioKey(record.url) === wanted) resume = record.lastOpen ?? Duration.zero;
       }
     }
+    this.stopEndCheck?.();
+    this.startedOver = undefined;
     this.emit(this.state.copyWith({ lesson }));
     const index = this.state.listAudio.findIndex((entry) => entry.id === lesson.id);
     this.play();
     try {
       await this.audioPlayer.seek(resume.inMilliseconds, index);
+      if (resume.inMilliseconds > 0) this.startOverIfHeardToEnd(lesson, index, resume.inMilliseconds);
     } catch (error) {
       this.log(`error ${String(error)}`);
     }
     await this.setCache(lesson);
+  }
+
+  /**
+   * Once the picked item's length is known: a position at its end (or within
+   * two seconds of it) would finish the lesson at once and move on, so it
+   * plays from the beginning instead.
+   */
+  private startOverIfHeardToEnd(lesson: Lesson, index: number, resumeMs: number): void {
+    let settled = false;
+    // The stream answers at once when the length is known already, before `subscribe` has returned.
+    const subscription: { unsubscribe?: () => void } = {};
+    const stop = () => {
+      settled = true;
+      subscription.unsubscribe?.();
+      if (this.stopEndCheck === stop) this.stopEndCheck = undefined;
+    };
+    const check = (duration: number | undefined) => {
+      if (settled || duration === undefined) return;
+      stop();
+      if (this.audioPlayer.currentIndex !== index || resumeMs < duration - heardToEndMarginMs) return;
+      this.startedOver = lesson.id;
+      const record = this.currentRecord();
+      if (record && this.state.lesson?.id === lesson.id) this.emit(this.state.copyWith({ listenCache: record.copyWith({ lastOpen: Duration.zero }) }));
+      void this.seek(Duration.zero);
+    };
+    this.stopEndCheck = stop;
+    subscription.unsubscribe = this.audioPlayer.durationStream.subscribe(check);
+    if (settled) subscription.unsubscribe();
   }
 
   async setCache(lesson: Lesson, bookId?: number): Promise<void> {
@@ -159,7 +196,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     const stored = await this.bookLocalCubit.updateLesson(bookId ?? this.state.idBook, lesson, { listenCache: fresh });
     // A record that arrives after another lesson took over belongs to no lesson now playing.
     if (this.state.lesson !== undefined && this.state.lesson.id !== lesson.id) return;
-    this.emit(this.state.copyWith({ listenCache: stored instanceof ListenCache ? stored : fresh }));
+    const record = stored instanceof ListenCache ? stored : fresh;
+    // Started over from the beginning: the way back from the stored end is not heard time.
+    this.emit(this.state.copyWith({ listenCache: this.startedOver === lesson.id ? record.copyWith({ lastOpen: Duration.zero }) : record }));
   }
 
   private async onSequence(sequence: SequenceState): Promise<void> {
@@ -176,11 +215,22 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   // Progress and goal pages
 
+  /**
+   * The held record when it is the current lesson's. From a lesson change
+   * until the new lesson's record is loaded, the record held is the
+   * previous lesson's, and nothing may be saved or credited on it.
+   */
+  private currentRecord(): ListenCache | undefined {
+    const { listenCache, lesson } = this.state;
+    if (!listenCache || !lesson) return undefined;
+    return audioKey(listenCache.url) === audioKey(lesson.media) ? listenCache : undefined;
+  }
+
   private onPosition(position: number): void {
     const at = wholeMs(position);
     if (at <= 0 || at > this.duration.inMilliseconds) return;
     if (Math.trunc(this.state.timeListen.inSeconds / 60) === 30) void this.pauseSavePosition();
-    const record = this.state.listenCache;
+    const record = this.currentRecord();
     if (!record) return;
     if (record.lastUpdate !== undefined && !DateTimeExtension.secondsDifference(record.lastUpdate)) return;
     void this.savePosition();
@@ -188,19 +238,21 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   async savePosition(): Promise<void> {
+    await this.saveAt(wholeMs(this.audioPlayer.position), this.duration.inMilliseconds);
+  }
+
+  /** Saves the current lesson's record at `position` of an item `length` ms long. */
+  private async saveAt(position: number, length: number): Promise<void> {
     try {
-      const record = this.state.listenCache;
+      const record = this.currentRecord();
       const lesson = this.state.lesson;
-      if (!record || !lesson) throw new Error('no listening record');
-      // Until the new lesson's record is loaded, the one held is another lesson's.
-      if (audioKey(record.url) !== audioKey(lesson.media)) throw new Error('the record is another lesson\'s');
-      const position = wholeMs(this.audioPlayer.position);
+      if (!record || !lesson) throw new Error('no listening record of the current lesson');
       const step = Math.abs(position - (record.lastOpen?.inMilliseconds ?? 0));
       const saved = record.copyWith({
         url: lesson.media,
         lastOpen: ms(position),
         totalDuration: ms(record.totalDuration.inMilliseconds + step),
-        process: this.process,
+        process: this.processOf(length),
         totalPage: this.totalPageLesson,
         lastUpdate: new Date(),
       });
@@ -218,7 +270,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   /** One page toward today's goal, however far the heard time has moved. */
   readOneMorePage(): void {
-    const record = this.state.listenCache;
+    const record = this.currentRecord();
     if (!record) return;
     try {
       this.accountCubit.readOneMorePage();
@@ -238,7 +290,11 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   /** The share of the lesson reached, by whole seconds; 0 while it lasts under a second. */
   get process(): number {
-    const seconds = this.duration.inSeconds;
+    return this.processOf(this.duration.inMilliseconds);
+  }
+
+  private processOf(length: number): number {
+    const seconds = Math.trunc(length / 1000);
     if (seconds <= 0) return 0;
     return (this.state.listenCache?.lastOpen?.inSeconds ?? 0) / seconds;
   }
@@ -329,7 +385,10 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   private onDiscontinuity(event: PositionDiscontinuity): void {
-    if (event.reason === 'autoAdvance') void this.nextAudio(false);
+    if (event.reason !== 'autoAdvance') return;
+    // The lesson that ended keeps its end, so picking it again starts it over.
+    void this.saveAt(wholeMs(event.previousPosition), wholeMs(event.previousPosition));
+    void this.nextAudio(false);
   }
 
   private async onComplete(state: PlayerState): Promise<void> {

@@ -37,7 +37,7 @@ describe('CarModeScreen', () => {
     const records = { getLastTimeListen: async () => [], updateLesson: async () => undefined, updateProcessListen: async () => undefined };
     const audio = new AudioPlayerCubit(engine, { readOneMorePage: () => undefined }, records, { log: () => undefined });
     audio.initAudioPlayer();
-    const playerScreen = new PlayerScreenCubit(audio, { getDetailBook: vi.fn(), sendRequestListeningTime: vi.fn() }, { log: () => undefined });
+    const playerScreen = new PlayerScreenCubit(audio, { getDetailBook: vi.fn(), reportListeningTime: vi.fn() }, { log: () => undefined });
     const bookLocal = new BookLocalCubit({} as never, { state: {} } as never, { initLoad: () => undefined } as never, () => undefined);
     render(
       <MultiBlocProvider providers={[provideValue(AudioPlayerCubit, audio), provideValue(PlayerScreenCubit, playerScreen), provideValue(BookLocalCubit, bookLocal)]}>

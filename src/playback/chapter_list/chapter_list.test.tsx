@@ -95,7 +95,7 @@ describe('DialogChapterWidget', () => {
     const engine = new FakeAudioEngine({ durationOf: () => 60_000 });
     const records = { getLastTimeListen: async () => [], updateLesson: async () => undefined, updateProcessListen: async () => undefined };
     const audio = new AudioPlayerCubit(engine, { readOneMorePage: () => undefined }, records, { log: () => undefined });
-    const playerScreen = new ShownPlayerScreenCubit(audio, { getDetailBook: vi.fn(), sendRequestListeningTime: vi.fn() }, { log: () => undefined });
+    const playerScreen = new ShownPlayerScreenCubit(audio, { getDetailBook: vi.fn(), reportListeningTime: vi.fn() }, { log: () => undefined });
     playerScreen.show([new Chapter({ id: 1, name: 'Phần một', lessons: lessonsOf(1, ['Mở đầu', 'Gặp gỡ'], 11) }), new Chapter({ id: 2, name: 'Phần hai', lessons: lessonsOf(2, ['Kết'], 21) })]);
     const changeLesson = vi.spyOn(playerScreen, 'changeLesson').mockResolvedValue();
     const changeIsScroll = vi.spyOn(playerScreen, 'changeIsScroll');

@@ -32,7 +32,7 @@ function setUp() {
   const engine = new FakeAudioEngine({ durationOf: () => 60_000 });
   const audio = new AudioPlayerCubit(engine, { readOneMorePage: () => undefined }, records, { log: () => undefined });
   audio.initAudioPlayer();
-  const repository = { getDetailBook: vi.fn(async () => new Book({ id: 1 })), sendRequestListeningTime: vi.fn(async () => undefined) };
+  const repository = { getDetailBook: vi.fn(async () => new Book({ id: 1 })), reportListeningTime: vi.fn(async () => ({ outcome: 'sent' as const })) };
   const playerScreen = new PlayerScreenCubit(audio, repository, { log: () => undefined });
   const pushed: string[] = [];
   const page = (name: string) => () => {

@@ -6,6 +6,7 @@ import { PushUserRateCubit } from '../../book/rating/push_user_rate_cubit';
 import { PushUserRateInitial } from '../../book/rating/push_user_rate_state';
 import { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
 import { Book } from '../../data/models/book';
+import type { ReadCache } from '../../data/models/caching/read_cache';
 import { Chapter } from '../../data/models/chapter';
 import { Lesson } from '../../data/models/lesson';
 import { TypeLesson } from '../../data/models/type_lesson';
@@ -34,7 +35,11 @@ const book = new Book({ id: 9, name: 'Sách', isFree: true, chapters: [new Chapt
 
 function renderReader(lesson = lessons[0], given: Book = book) {
   const loadDocument = vi.fn(async (url: string): Promise<PdfDocument> => ({ ...emptyPdfDocument, numPages: pagesOf[url] ?? 0 }));
-  const records = { updateLesson: async (_id: number, _lesson: Lesson, { readCache }: { readCache?: unknown }) => readCache, updateProcessReading: async () => undefined };
+  const stored: ReadCache[] = [];
+  const records = {
+    updateLesson: async (_id: number, _lesson: Lesson, { readCache }: { readCache?: unknown }) => readCache,
+    updateProcessReading: async (_book: unknown, _id: number, _lesson: unknown, record?: ReadCache) => void (record && stored.push(record)),
+  };
   const review = new PushUserRateCubit();
   review.vote(4);
   const stay = { bookRepositoryImp: { getDetailBook: async () => given } } as unknown as MainStay;
@@ -61,7 +66,7 @@ function renderReader(lesson = lessons[0], given: Book = book) {
     fireEvent.pointerUp(gestures(), { clientY: 10 });
     return screen.getByRole('button', { name: /^\d+\/\d+$/ }).textContent;
   };
-  return { settle, swipe, counter, loadDocument, gestures, review };
+  return { settle, swipe, counter, loadDocument, gestures, review, stored };
 }
 
 describe('CustomPDFWidget', () => {
@@ -80,6 +85,17 @@ describe('CustomPDFWidget', () => {
     await swipe(40);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.getByRole('button', { name: '2/4' })).toBeTruthy();
+  });
+
+  it('after a long stay records the page a burst of swipes lands on, where the lesson then reopens', async () => {
+    const { settle, swipe, counter, stored } = renderReader();
+    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(6000));
+    await swipe(-40);
+    await swipe(-40);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(counter()).toBe('3/4');
+    expect(stored.at(-1)?.lastPageRead).toBe(2);
   });
 
   it('starts a fresh review form and goes to a typed page, capped at the last one', async () => {

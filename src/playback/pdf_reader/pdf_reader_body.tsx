@@ -19,6 +19,8 @@ export function PdfReaderBody({ cubit, swipeBloc, controller }: { cubit: PdfScre
   const swipe = useBlocState(swipeBloc);
   const { document, lesson, lastPageReading } = state;
   const drag = useRef<{ lastY: number; moved: boolean } | null>(null);
+  /** Set while the viewer makes the jump that ends a burst of swipes. */
+  const endingBurst = useRef(false);
 
   // Mounted once per document (the owner keys it by lesson): the viewer starts at the first page.
   useState(() => controller.attach(document.numPages));
@@ -33,7 +35,14 @@ export function PdfReaderBody({ cubit, swipeBloc, controller }: { cubit: PdfScre
     const page = controller.page;
     if (next instanceof SwipeDownState && next.count === 1) controller.animateToPage(page + 1);
     else if (next instanceof SwipeUpState && next.count === 1) controller.animateToPage(page - 1);
-    else if (next instanceof SwipePageInitial && next.count >= 1) controller.jumpToPage(next.swipe === SwipeEnum.down ? page + next.count : page - next.count);
+    else if (next instanceof SwipePageInitial && next.count >= 1) {
+      endingBurst.current = true;
+      try {
+        controller.jumpToPage(next.swipe === SwipeEnum.down ? page + next.count : page - next.count);
+      } finally {
+        endingBurst.current = false;
+      }
+    }
   });
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -66,7 +75,7 @@ export function PdfReaderBody({ cubit, swipeBloc, controller }: { cubit: PdfScre
   return (
     <div className={styles.reader}>
       <div className={styles.gestures} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerEnd} onPointerCancel={() => (drag.current = null)} data-testid="pdf-gestures">
-        <PdfViewer document={document} controller={controller} onPageChanged={(page) => cubit.changePage(page)} />
+        <PdfViewer document={document} controller={controller} onPageChanged={(page) => cubit.changePage(page, endingBurst.current)} />
         {burst > 1 ? (
           <div className={styles.loadingScreen}>
             <SkeletonPDF />

@@ -80,6 +80,22 @@ describe('PdfScreenCubit', () => {
     expect(cubit.state.cache?.lastPageRead).toBe(2);
   });
 
+  it.each([
+    ['after a long stay records the page landed on, with one goal page for the whole burst', 6000, 13, 1],
+    ['after a short stay records nothing', 3000, undefined, 0],
+  ])('a burst of swipes %s', async (_name, stayMs, lastPageRead, goalPages) => {
+    const { cubit, goal } = setUp({ pages: 20 });
+    await cubit.initLoading(undefined, 9, lessons[0]);
+    vi.advanceTimersByTime(stayMs);
+    // Page 12 to 13 at once, then the settled burst jumps on to 14.
+    cubit.changePage(12);
+    vi.advanceTimersByTime(1100);
+    cubit.changePage(13, true);
+    expect(cubit.state.cache?.lastPageRead).toBe(lastPageRead ?? 0);
+    expect(goal.readOneMorePage).toHaveBeenCalledTimes(goalPages);
+    expect(cubit.state.currentPage).toBe(14);
+  });
+
   it('reopens a lesson at its last recorded page', async () => {
     const stored = new ReadCache({ url: 'https://files.test/pdf/9_3.pdf', readList: [3, 7], lastPageRead: 7, lastRead: new Date(2026, 0, 1) });
     const { cubit } = setUp({ stored });

@@ -38,6 +38,8 @@ export class PdfScreenCubit extends Cubit<PdfScreenState> {
   private lessonRequest = 0;
   /** The lesson last asked for, opened again by `retry`. */
   private requested: Lesson | undefined;
+  /** Whether the last page change came after a stay long enough to count. */
+  private lastChangeCounted = false;
 
   constructor(
     readonly accountCubit: GoalPages,
@@ -134,26 +136,36 @@ export class PdfScreenCubit extends Cubit<PdfScreenState> {
     this.emit(this.state.copyWith({ totalPage }));
   }
 
-  /** Page `index` (from 0) is now shown. */
-  changePage(index: number): void {
+  /**
+   * Page `index` (from 0) is now shown. `endOfBurst` marks the jump that
+   * ends a quick burst of swipes: it continues the burst's first page turn,
+   * so it counts when that turn counted, and the goal page is already credited.
+   */
+  changePage(index: number, endOfBurst = false): void {
     const now = new Date();
     const stayedSeconds = Math.trunc((now.getTime() - this.state.lastOpen.getTime()) / 1000);
+    const counts = endOfBurst ? this.lastChangeCounted : stayedSeconds > pageReadSeconds;
     const book = this.state.bookDetail;
     // Without the book there is no row to record into and no goal to count toward.
-    if (stayedSeconds > pageReadSeconds && book !== undefined) {
+    if (counts && book !== undefined) {
       let cache = this.state.cache;
       if (cache !== undefined) {
         cache = cache.copyWith({ lastPageRead: index, readList: cache.readList.includes(index) ? cache.readList : [...cache.readList, index] });
         this.emit(this.state.copyWith({ cache }));
       }
       this.bookLocalCubit.updateProcessReading(book, book.id ?? this.idBook ?? 0, this.state.lesson, cache).catch((error: unknown) => this.log(`the page read could not be stored: ${String(error)}`));
-      try {
-        this.accountCubit.readOneMorePage();
-      } catch (error) {
-        this.log(`the page could not count toward the goal: ${String(error)}`);
-      }
+      if (!endOfBurst) this.creditGoalPage();
     }
+    this.lastChangeCounted = counts;
     this.emit(this.state.copyWith({ lastOpen: now, currentPage: index + 1 }));
+  }
+
+  private creditGoalPage(): void {
+    try {
+      this.accountCubit.readOneMorePage();
+    } catch (error) {
+      this.log(`the page could not count toward the goal: ${String(error)}`);
+    }
   }
 
   showPage(): void {

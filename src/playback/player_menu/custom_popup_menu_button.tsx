@@ -9,7 +9,6 @@ import { useNavigator } from '../../platform/navigator/navigator_context';
 import { SvgGenImage } from '../../shell/assets/assets_gen';
 import { ConstantsPlayer, type DropDownPlayer } from '../player_screen/constants_player';
 import { PlayerScreenCubit } from '../player_screen/player_screen_cubit';
-import { shareBook, type SharePlatform } from './share_book';
 import styles from './custom_popup_menu_button.module.css';
 
 export const menuRoutes = { carMode: '/carModeScreen' } as const;
@@ -20,11 +19,10 @@ const ink = 'var(--color-ash)';
 export interface CustomPopupMenuButtonProps {
   readonly id: number;
   readonly isLike: boolean;
-  readonly sharePlatform?: SharePlatform;
 }
 
 /** The player's menu: library, car mode, reviews and sharing, over a dimmed page. */
-export function CustomPopupMenuButton({ id, isLike, sharePlatform }: CustomPopupMenuButtonProps) {
+export function CustomPopupMenuButton({ id, isLike }: CustomPopupMenuButtonProps) {
   const screen = useBloc(PlayerScreenCubit);
   const shown = useBlocSelector(screen, (state) => state.showPopupMenu);
   const navigator = useNavigator();
@@ -44,7 +42,7 @@ export function CustomPopupMenuButton({ id, isLike, sharePlatform }: CustomPopup
     close();
   };
   const share = () => {
-    void shareBook(screen, sharePlatform);
+    screen.shareFacebook();
     close();
   };
 

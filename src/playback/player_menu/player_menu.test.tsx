@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen as view } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DetailBookArgs } from '../../catalogue/widgets/detail_book_args';
 import { playerBook, playerHolders, renderPlayer } from '../player_page/player_test_support';
 import { CustomPopupMenuButton } from './custom_popup_menu_button';
-import { linkCopiedText, shareBook, type SharePlatform } from './share_book';
 
 afterEach(cleanup);
 
-async function openMenu(fields: Parameters<typeof playerBook>[0] = {}, likeBook?: (id: number) => Promise<boolean>) {
+async function openMenu(fields: Parameters<typeof playerBook>[0] = {}, likeBook?: (id: number) => Promise<boolean>, facebookAppLink = '') {
   const holders = playerHolders(likeBook);
+  holders.hosts.facebookAppLink = facebookAppLink;
   const book = playerBook(fields);
   await holders.screen.loadData(book, book.chapters![0].lessons![0]);
   holders.screen.changePopupDialog(true);
@@ -57,49 +57,40 @@ describe('player menu', () => {
 });
 
 describe('sharing a book', () => {
-  type Outcome = { shared: unknown[]; copied: string[]; toasts: string[]; launched: string[] };
+  // A phone's browser, with a share sheet and a clipboard: sharing still goes to Facebook.
+  const systemShare = vi.fn(async () => undefined);
+  const copyText = vi.fn(async () => undefined);
+  beforeEach(() => vi.stubGlobal('navigator', { ...navigator, share: systemShare, clipboard: { writeText: copyText } }));
+  afterEach(() => vi.unstubAllGlobals());
 
-  async function share(platform: Partial<SharePlatform>): Promise<Outcome> {
-    const holders = playerHolders();
-    const book = playerBook();
-    await holders.screen.loadData(book, book.chapters![0].lessons![0]);
-    const outcome: Outcome = { shared: [], copied: [], toasts: [], launched: [] };
-    await shareBook(holders.screen, {
-      showToast: (text) => outcome.toasts.push(text),
-      ...platform,
-      share: platform.share && (async (data) => (outcome.shared.push(data), platform.share!(data))),
-      copyText: platform.copyText && (async (text) => (outcome.copied.push(text), platform.copyText!(text))),
-    });
-    outcome.launched = holders.launcher.launch.mock.calls.map(([url]) => new URL(url).pathname);
-    return outcome;
-  }
-
-  const page = 'https://orveo.test/detail/7';
-  const cancelled = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
-
-  it.each<[string, Partial<SharePlatform>, Partial<Outcome>]>([
-    ['through the share sheet', { share: async () => undefined, copyText: async () => undefined }, { shared: [{ title: 'Sách 7', text: 'Sách 7', url: page }] }],
-    ['by nothing more when the reader closes the share sheet', { share: () => Promise.reject(cancelled), copyText: async () => undefined }, { shared: [{ title: 'Sách 7', text: 'Sách 7', url: page }] }],
-    ['by copying the link where there is no share sheet', { copyText: async () => undefined }, { copied: [page], toasts: [linkCopiedText] }],
-    ['on the web sharer when the clipboard refuses too', { copyText: () => Promise.reject(new Error('denied')) }, { copied: [page], launched: ['/sharer/sharer.php'] }],
-  ])('%s', async (_name, platform, expected) => {
-    expect(await share(platform)).toEqual({ shared: [], copied: [], toasts: [], launched: [], ...expected });
-  });
-
-  it('falls back to the clipboard when the share sheet fails for another reason', async () => {
-    const outcome = await share({ share: () => Promise.reject(new Error('NotAllowedError')), copyText: async () => undefined });
-    expect(outcome.copied).toEqual([page]);
-  });
-});
-
-it('a share from the menu closes it', async () => {
-  vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText: vi.fn(async () => undefined) } });
-  try {
-    const { holders } = await openMenu();
+  /** Opens the menu, taps "Chia sẻ" and tells what was opened; the launcher opens what `canOpen` allows. */
+  async function share(canOpen: (url: string) => boolean, appLink = '') {
+    const { holders } = await openMenu({}, undefined, appLink);
+    holders.launcher.canLaunch.mockImplementation(canOpen);
     fireEvent.click(entry('Chia sẻ'));
     await act(async () => undefined);
-    expect(holders.screen.state.showPopupMenu).toBe(false);
-  } finally {
-    vi.unstubAllGlobals();
+    expect(view.queryByRole('menu')).toBeNull();
+    expect([systemShare.mock.calls.length, copyText.mock.calls.length]).toEqual([0, 0]);
+    return holders.launcher.launch.mock.calls.map(([url]) => new URL(url));
   }
+
+  it('opens the Facebook web sharer with the book’s page and its name as the quote', async () => {
+    const [opened, ...more] = await share(() => true);
+    expect(more).toEqual([]);
+    expect([opened.origin + opened.pathname, opened.searchParams.get('u'), opened.searchParams.get('quote')]).toEqual([
+      'https://share.test/sharer/sharer.php',
+      'https://orveo.test/detail/7',
+      'Sách 7',
+    ]);
+  });
+
+  it('opens the Facebook application first when the device can, with the sharer as its "href"', async () => {
+    const [opened] = await share(() => true, 'fb://facewebmodal/f');
+    expect(opened.protocol).toBe('fb:');
+    expect(new URL(opened.searchParams.get('href')!).searchParams.get('quote')).toBe('Sách 7');
+  });
+
+  it('only closes the menu when neither the application nor a browser can open the links', async () => {
+    expect(await share(() => false, 'fb://facewebmodal/f')).toEqual([]);
+  });
 });

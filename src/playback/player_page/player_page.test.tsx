@@ -94,6 +94,14 @@ describe('PlayerScreen', () => {
     expect(view.getByTestId('player-lesson').textContent).toBe('Bài 2');
   });
 
+  it('marks the full-screen mode while open and hands the bars back to the page under it when closed', async () => {
+    const { navigator } = await openPlayer(playerHolders());
+    expect(document.documentElement.dataset.systemUiMode).toBe('immersive');
+    act(() => navigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(document.documentElement.dataset.systemUiMode).toBe('edgeToEdge');
+  });
+
   it('says so when the book cannot be fetched, and loads it on a retry', async () => {
     const holders = playerHolders();
     holders.screen.bookRepository.getDetailBook = vi.fn().mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue(playerBook());

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { PlayerScreenArgs } from '../../catalogue/recent/lesson_route_args';
+import { useSystemUIMode } from '../../book/detail/system_ui_mode';
 import { ToastConfig } from '../../data/utils/toast_config';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocSelector } from '../../platform/bloc/bloc_widgets';
@@ -36,6 +37,8 @@ export function PlayerScreen({ args }: { args?: PlayerScreenArgs }) {
   const [controller] = useState(() => new FixedExtentScrollController(0));
   const [failed, setFailed] = useState(false);
   const started = useRef(false);
+  // Full screen while open; a page opened over it (the book's ratings, car mode) hands the mode back on closing.
+  useSystemUIMode('immersive');
 
   const load = useCallback(async () => {
     if (!args) return;

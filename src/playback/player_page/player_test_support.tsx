@@ -19,7 +19,7 @@ import { BackDispatcherContext } from '../../platform/navigator/navigator_contex
 import type { NavigatorController } from '../../platform/navigator/navigator_controller';
 import { AudioPlayerCubit, type ListeningRecords } from '../audio_player/audio_player_cubit';
 import { PlayBottomBarPdfCubit } from '../play_bottom_bar_pdf/play_bottom_bar_pdf_cubit';
-import { PlayerScreenCubit } from '../player_screen/player_screen_cubit';
+import { PlayerScreenCubit, type ShareHosts } from '../player_screen/player_screen_cubit';
 
 // Test set-up shared by the player page, its sheets and its menu.
 
@@ -69,14 +69,14 @@ export function playerHolders(likeBook: (id: number, options: { isLike?: boolean
   const engine = new FakeAudioEngine({ durationOf: () => 120_000, tickInterval: 0 });
   const audio = new AudioPlayerCubit(engine, { readOneMorePage: () => undefined }, records, { log: () => undefined });
   audio.initAudioPlayer();
-  const repository = { getDetailBook: vi.fn(async () => playerBook()), sendRequestListeningTime: vi.fn(async () => '{{success.common}}') };
-  const launcher = { canLaunch: vi.fn(() => true), launch: vi.fn() };
-  const hosts = { webSiteUrl: 'https://orveo.test', facebookSharerUrl: 'https://share.test', facebookAppLink: '' };
+  const repository = { getDetailBook: vi.fn(async () => playerBook()), reportListeningTime: vi.fn(async () => ({ outcome: 'sent' as const, message: '{{success.common}}' })) };
+  const launcher = { canLaunch: vi.fn((_url: string) => true), launch: vi.fn() };
+  const hosts: ShareHosts = { webSiteUrl: 'https://orveo.test', facebookSharerUrl: 'https://share.test', facebookAppLink: '' };
   const screen = new PlayerScreenCubit(audio, repository, { launcher, hosts: () => hosts, log: () => undefined });
   const likeRepo = { likeBook: vi.fn(likeBook) };
   const likes = new LikeBookCubit(likeRepo, { log: () => undefined });
   const pdfBar = new PlayBottomBarPdfCubit();
-  return { engine, audio, screen, likes, likeRepo, pdfBar, launcher };
+  return { engine, audio, screen, likes, likeRepo, pdfBar, launcher, hosts };
 }
 
 export type PlayerHolders = ReturnType<typeof playerHolders>;

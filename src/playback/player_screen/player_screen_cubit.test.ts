@@ -5,10 +5,11 @@ import type { ListenCache } from '../../data/models/caching/listen_cache';
 import { Chapter } from '../../data/models/chapter';
 import { Lesson } from '../../data/models/lesson';
 import { TypeLesson } from '../../data/models/type_lesson';
+import type { ListeningTimeReport } from '../../data/services/book_api_service';
 import { FakeAudioEngine } from '../../platform/audio';
 import { AudioPlayerCubit, type ListeningRecords } from '../audio_player/audio_player_cubit';
 import { OtherTimer } from '../audio_player/other_timer';
-import { PlayerScreenCubit, type UrlLauncher } from './player_screen_cubit';
+import { maxKeptBlocks, PlayerScreenCubit, type UrlLauncher } from './player_screen_cubit';
 
 const minute = 60_000;
 
@@ -35,31 +36,34 @@ function setUp(books: Book[] = [book(1), book(2)]) {
   const engine = new FakeAudioEngine({ durationOf: () => 120 * minute });
   const audio = new AudioPlayerCubit(engine, { readOneMorePage: () => undefined }, records, { log: () => undefined });
   audio.initAudioPlayer();
-  /** Each report's book id, and whether the service answered. */
+  /** The book id of each report the service took. */
   const reports: number[] = [];
-  let failures = 0;
+  /** Every report asked for, by book id, whatever became of it. */
+  const asked: number[] = [];
+  /** What becomes of the next reports, in order; once used up, the service takes them. */
+  const next: ListeningTimeReport['outcome'][] = [];
+  let always: ListeningTimeReport['outcome'] | undefined;
   const repository = {
     getDetailBook: vi.fn(async (id: number) => {
       const found = books.find((entry) => entry.id === id);
       if (!found) throw new Error(`no book ${id}`);
       return found;
     }),
-    sendRequestListeningTime: vi.fn(async (id: number) => {
-      if (failures > 0) {
-        failures -= 1;
-        return undefined;
-      }
-      reports.push(id);
-      return '{{success.common}}';
+    reportListeningTime: vi.fn(async (id: number): Promise<ListeningTimeReport> => {
+      asked.push(id);
+      const outcome = next.shift() ?? always ?? 'sent';
+      if (outcome === 'sent') reports.push(id);
+      return { outcome };
     }),
   };
   const launcher = { canLaunch: vi.fn((url: string) => url.startsWith('https:')), launch: vi.fn() } satisfies UrlLauncher;
   const hosts = { webSiteUrl: 'https://orveo.test/', facebookSharerUrl: 'https://share.test', facebookAppLink: '' };
   const cubit = new PlayerScreenCubit(audio, repository, { launcher, hosts: () => hosts, log: () => undefined });
-  const failNext = (count: number) => {
-    failures = count;
+  const answerNext = (...outcomes: ListeningTimeReport['outcome'][]) => next.push(...outcomes);
+  const answerAlways = (outcome: ListeningTimeReport['outcome'] | undefined) => {
+    always = outcome;
   };
-  return { engine, audio, cubit, repository, reports, failNext, launcher, hosts, books };
+  return { engine, audio, cubit, repository, reports, asked, answerNext, answerAlways, launcher, hosts, books };
 }
 
 async function listen(ms: number): Promise<void> {
@@ -71,21 +75,53 @@ describe('PlayerScreenCubit', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('listening-time reports', () => {
-    it.each([
-      ['12 minutes', 12 * minute, 0, 2, 2 * 60],
-      ['4:59', 4 * minute + 59_000, 0, 0, 4 * 60 + 59],
-      ['10:30', 10 * minute + 30_000, 0, 2, 0],
-      ['12 minutes with one failing report', 12 * minute, 1, 1, 7 * 60],
-      ['12 minutes with every report failing', 12 * minute, 2, 0, 12 * 60],
-    ])('after %s sends the reports that reach the service and keeps the rest', async (_name, heard, failing, sent, keptSeconds) => {
-      const { audio, cubit, reports, failNext, books } = setUp();
+    it.each<[string, number, ListeningTimeReport['outcome'][], number, number]>([
+      ['12 minutes', 12 * minute, [], 2, 2 * 60],
+      ['4:59', 4 * minute + 59_000, [], 0, 4 * 60 + 59],
+      ['10:30', 10 * minute + 30_000, [], 2, 0],
+      ['12 minutes with the first report refused', 12 * minute, ['refused'], 2, 2 * 60],
+      ['12 minutes with the second report failing on the way', 12 * minute, ['sent', 'failed'], 2, 7 * 60],
+      ['12 minutes with the first report failing on the way', 12 * minute, ['failed'], 1, 12 * 60],
+    ])('after %s drops what the service took or refused and keeps what failed on the way', async (_name, heard, outcomes, requests, keptSeconds) => {
+      const { audio, cubit, asked, answerNext, books } = setUp();
       await cubit.loadData(books[0], books[0].chapters![0].lessons![0]);
       await listen(heard);
       await audio.pause();
-      failNext(failing);
+      answerNext(...outcomes);
       await cubit.sendListRequest();
-      expect(reports).toEqual(Array(sent).fill(1));
+      expect(asked).toEqual(Array(requests).fill(1));
       expect(audio.state.timeListen.inSeconds).toBe(keptSeconds);
+    });
+
+    /** Plays on for `minutes`, pauses, and gives the number of reports that pause sent. */
+    async function pauseAfter(setup: ReturnType<typeof setUp>, minutes: number): Promise<number> {
+      const before = setup.asked.length;
+      setup.audio.play();
+      await listen(minutes * minute);
+      await setup.audio.pause();
+      await setup.cubit.sendListRequest();
+      return setup.asked.length - before;
+    }
+
+    it('sends refused minutes once: pauses after 30, 60 and 120 minutes of refusals send 6, 6 and 12 reports', async () => {
+      const setup = setUp();
+      await setup.cubit.loadData(setup.books[0], setup.books[0].chapters![0].lessons![0]);
+      await setup.audio.pause();
+      setup.answerAlways('refused');
+      expect([await pauseAfter(setup, 30), await pauseAfter(setup, 30), await pauseAfter(setup, 60)]).toEqual([6, 6, 12]);
+      expect(setup.audio.state.timeListen.inSeconds).toBe(0);
+    });
+
+    it('while the service cannot be reached tries once a pause and keeps an hour of listening at most, then sends it', async () => {
+      const setup = setUp();
+      await setup.cubit.loadData(setup.books[0], setup.books[0].chapters![0].lessons![0]);
+      await setup.audio.pause();
+      setup.answerAlways('failed');
+      expect([await pauseAfter(setup, 30), await pauseAfter(setup, 30), await pauseAfter(setup, 60)]).toEqual([1, 1, 1]);
+      expect(setup.audio.state.timeListen.inSeconds).toBe(5 * maxKeptBlocks * 60);
+      setup.answerAlways(undefined);
+      expect(await pauseAfter(setup, 0)).toBe(maxKeptBlocks);
+      expect(setup.reports).toHaveLength(maxKeptBlocks);
     });
 
     it('reports the same minutes once when the listener and a load ask together', async () => {
@@ -114,10 +150,10 @@ describe('PlayerScreenCubit', () => {
     });
 
     it('sends a previous book’s failed blocks again under that book, not the one playing', async () => {
-      const { audio, cubit, reports, failNext, books } = setUp();
+      const { audio, cubit, reports, answerNext, books } = setUp();
       await cubit.loadData(books[0], books[0].chapters![0].lessons![0]);
       await listen(5 * minute);
-      failNext(1);
+      answerNext('failed');
       await cubit.loadData(books[1], books[1].chapters![0].lessons![0]);
       expect(reports).toEqual([]);
       await listen(5 * minute);
@@ -132,7 +168,7 @@ describe('PlayerScreenCubit', () => {
       await listen(6 * minute);
       await cubit.loadData(books[0], books[0].chapters![0].lessons![1]);
       await vi.advanceTimersByTimeAsync(0);
-      expect(repository.sendRequestListeningTime).not.toHaveBeenCalled();
+      expect(repository.reportListeningTime).not.toHaveBeenCalled();
       expect(audio.state.timeListen.inSeconds).toBe(6 * 60);
       expect(audio.state.lesson?.id).toBe(12);
     });

@@ -4,6 +4,7 @@ import type { Chapter } from '../../data/models/chapter';
 import type { Lesson } from '../../data/models/lesson';
 import { TypeLesson } from '../../data/models/type_lesson';
 import type { BookRepository } from '../../data/repositories/book_repository';
+import type { ListeningTimeReport } from '../../data/services/book_api_service';
 import { Duration } from '../../data/utils/duration';
 import { Cubit } from '../../platform/bloc/cubit';
 import type { AudioPlayerCubit } from '../audio_player/audio_player_cubit';
@@ -49,6 +50,8 @@ export interface PlayerScreenOptions {
 }
 
 const reportMinutes = 5;
+/** Unsent five-minute blocks kept for later runs: an hour of listening. */
+export const maxKeptBlocks = 12;
 const clickLockMs = 1000;
 
 function withoutTrailingSlash(address: string): string {
@@ -72,13 +75,13 @@ export class PlayerScreenCubit extends Cubit<PlayerScreenState> {
   private readonly log: (line: string) => void;
   /** Report runs, one after another, so two callers never report the same minutes. */
   private reporting: Promise<unknown> = Promise.resolve();
-  /** Blocks of earlier books whose report failed, sent again with the next run. */
+  /** Blocks of earlier books whose report failed on the way, sent again with the next run. */
   private readonly owed = new Map<number, number>();
   private cancelClickReset: (() => void) | undefined;
 
   constructor(
     readonly audioPlayerCubit: AudioPlayerCubit,
-    readonly bookRepository: Pick<BookRepository, 'getDetailBook' | 'sendRequestListeningTime'>,
+    readonly bookRepository: Pick<BookRepository, 'getDetailBook' | 'reportListeningTime'>,
     options: PlayerScreenOptions = {},
   ) {
     super(new PlayerScreenState());
@@ -89,15 +92,19 @@ export class PlayerScreenCubit extends Cubit<PlayerScreenState> {
 
   // Listening-time reports
 
-  /** Reports every full five minutes counted; only reports that reached the service come off the counter. */
+  /**
+   * Reports every full five minutes counted. Reports the service took or
+   * refused come off the counter; those that failed on the way stay for the
+   * next run, an hour's worth at most.
+   */
   sendListRequest(): Promise<void> {
     return this.serialized(() => this.reportNow());
   }
 
-  /** One report for the shown book; true when the service answered. */
-  async sendData(): Promise<boolean> {
+  /** One report for the shown book. */
+  async sendData(): Promise<ListeningTimeReport['outcome']> {
     const id = this.state.bookDetail?.id;
-    return id === undefined ? false : this.report(id);
+    return id === undefined ? 'failed' : this.report(id);
   }
 
   private serialized<T>(run: () => Promise<T>): Promise<T> {
@@ -106,31 +113,61 @@ export class PlayerScreenCubit extends Cubit<PlayerScreenState> {
     return next;
   }
 
-  private async report(bookId: number): Promise<boolean> {
+  private async report(bookId: number): Promise<ListeningTimeReport['outcome']> {
     try {
-      return (await this.bookRepository.sendRequestListeningTime(bookId)) !== undefined;
+      const { outcome } = await this.bookRepository.reportListeningTime(bookId);
+      return outcome;
     } catch (error) {
       this.log(`Error send listen time ${String(error)}`);
-      return false;
+      return 'failed';
     }
   }
 
-  private async reportNow(): Promise<void> {
-    await this.reportOwed();
-    if (this.state.bookDetail?.id === undefined) return;
-    const blocks = Math.trunc(Math.trunc(this.audioPlayerCubit.state.timeListen.inSeconds / 60) / reportMinutes);
-    if (blocks <= 0) return;
-    let sent = 0;
-    for (let i = 0; i < blocks; i += 1) if (await this.sendData()) sent += 1;
-    if (sent > 0) this.audioPlayerCubit.clearTime(sent);
+  /** Sends up to `blocks` reports; the first that fails on the way ends the run. Gives the number taken or refused. */
+  private async sendBlocks(bookId: number, blocks: number): Promise<number> {
+    let done = 0;
+    while (done < blocks && (await this.report(bookId)) !== 'failed') done += 1;
+    return done;
   }
 
-  private async reportOwed(): Promise<void> {
+  private countedBlocks(): number {
+    return Math.trunc(Math.trunc(this.audioPlayerCubit.state.timeListen.inSeconds / 60) / reportMinutes);
+  }
+
+  private async reportNow(): Promise<void> {
+    const reachable = await this.reportOwed();
+    const id = this.state.bookDetail?.id;
+    if (id === undefined) return;
+    const blocks = this.countedBlocks();
+    if (blocks <= 0) return;
+    const done = reachable ? await this.sendBlocks(id, blocks) : 0;
+    const dropped = Math.max(0, blocks - done - maxKeptBlocks);
+    if (done + dropped > 0) this.audioPlayerCubit.clearTime(done + dropped);
+  }
+
+  /** Sends the blocks earlier books still owe; false when a report failed on the way. */
+  private async reportOwed(): Promise<boolean> {
     for (const [bookId, blocks] of [...this.owed]) {
-      let left = blocks;
-      while (left > 0 && (await this.report(bookId))) left -= 1;
-      if (left > 0) this.owed.set(bookId, left);
-      else this.owed.delete(bookId);
+      const left = blocks - (await this.sendBlocks(bookId, blocks));
+      if (left > 0) {
+        this.owed.set(bookId, left);
+        return false;
+      }
+      this.owed.delete(bookId);
+    }
+    return true;
+  }
+
+  /** Keeps unsent blocks of a book left behind, dropping the oldest beyond an hour's worth. */
+  private owe(bookId: number, blocks: number): void {
+    this.owed.set(bookId, (this.owed.get(bookId) ?? 0) + blocks);
+    let excess = [...this.owed.values()].reduce((sum, count) => sum + count, 0) - maxKeptBlocks;
+    for (const [owner, count] of [...this.owed]) {
+      if (excess <= 0) break;
+      const cut = Math.min(count, excess);
+      excess -= cut;
+      if (count - cut > 0) this.owed.set(owner, count - cut);
+      else this.owed.delete(owner);
     }
   }
 
@@ -142,8 +179,8 @@ export class PlayerScreenCubit extends Cubit<PlayerScreenState> {
     return this.serialized(async () => {
       await this.reportNow();
       const id = this.state.bookDetail?.id;
-      const unsent = Math.trunc(Math.trunc(this.audioPlayerCubit.state.timeListen.inSeconds / 60) / reportMinutes);
-      if (id !== undefined && unsent > 0) this.owed.set(id, (this.owed.get(id) ?? 0) + unsent);
+      const unsent = this.countedBlocks();
+      if (id !== undefined && unsent > 0) this.owe(id, unsent);
       this.audioPlayerCubit.resetTime();
     });
   }

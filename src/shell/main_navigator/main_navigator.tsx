@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MultiBlocProvider } from '../../platform/bloc/bloc_provider';
 import { Navigator } from '../../platform/navigator/navigator';
+import type { NavigatorController } from '../../platform/navigator/navigator_controller';
 import { ListeningTimeListener } from './listening_time_listener';
 import { mainProviders } from './main_providers';
 import { mainRouteTable, type MainScreens } from './main_route_table';
 import { MainStay, type MainAreaInputs } from './main_stay';
 import { MainStayContext } from './main_stay_context';
+import { useOpenSharedBook } from './shared_book_link';
 
 export interface MainNavigatorProps {
   readonly app: MainAreaInputs;
@@ -27,11 +29,13 @@ export function MainNavigator({ app, screens = {}, active = true, makeStay = (ob
   const [table] = useState(() => mainRouteTable(screens));
   const [providers] = useState(() => mainProviders(stay));
   useEffect(() => () => stay.release(), [stay]);
+  const navigator = useRef<NavigatorController>(null);
+  useOpenSharedBook(navigator);
   return (
     <MainStayContext.Provider value={stay}>
       <MultiBlocProvider providers={providers}>
         <ListeningTimeListener>
-          <Navigator table={table} initialRoute="/" active={active} />
+          <Navigator table={table} initialRoute="/" active={active} navigatorRef={navigator} />
         </ListeningTimeListener>
       </MultiBlocProvider>
     </MainStayContext.Provider>
