@@ -11,11 +11,11 @@ export interface BookFileSource {
 
 const CSS_URL = /url\(\s*(['"]?)([^'")]+)\1\s*\)/g;
 const CSS_IMPORT = /@import[^;]*;?/g;
-// A book's rules for its own html and body would restyle the reader page: they apply to the content instead.
+// A book's rules for its own html and body would restyle the reader page: they apply to the book's body inside the pages instead.
 const ROOT_SELECTOR = /(^|[\s,}>+~(])(html|body)(?=[\s,{.#:[>+~)])/gi;
 
 async function rewriteCss(css: string, cssFile: string, source: BookFileSource): Promise<string> {
-  const withoutImports = css.replace(CSS_IMPORT, '').replace(ROOT_SELECTOR, '$1#content');
+  const withoutImports = css.replace(CSS_IMPORT, '').replace(ROOT_SELECTOR, (_whole, before: string, element: string) => `${before}${element.toLowerCase() === 'html' ? '#book-root' : '#book-body'}`);
   const addresses = new Map<string, string>();
   for (const match of withoutImports.matchAll(CSS_URL)) {
     const path = resolveBookPath(cssFile, match[2]);
