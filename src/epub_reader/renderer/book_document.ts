@@ -33,8 +33,23 @@ function parseDocument(text: string): Document {
 }
 
 /**
- * Turns a content file into what the reader page shows: its body sanitised (no script, handler or
- * form survives), its style sheets gathered, and every image and style address made loadable.
+ * A content file's body as the reader page shows it: parsed, sanitised (no script, handler or form
+ * survives) and parsed again as HTML. The search reads its text through this same path.
+ */
+export function sanitisedBody(text: string): HTMLElement {
+  const parsed = parseDocument(text);
+  const bodyMarkup = parsed.body ? parsed.body.innerHTML : '';
+  const clean = DOMPurify.sanitize(bodyMarkup, {
+    FORBID_TAGS: ['style', 'link', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'base', 'meta'],
+    FORBID_ATTR: ['srcset', 'target', 'formaction'],
+    ADD_ATTR: ['epub:type'],
+  });
+  return new DOMParser().parseFromString(`<!doctype html><body>${clean}</body>`, 'text/html').body;
+}
+
+/**
+ * Turns a content file into what the reader page shows: its sanitised body, its style sheets
+ * gathered, and every image and style address made loadable.
  */
 export async function prepareBookDocument(file: string, source: BookFileSource): Promise<PreparedDocument> {
   const text = await source.text(file);
@@ -51,13 +66,7 @@ export async function prepareBookDocument(file: string, source: BookFileSource):
     }
   }
 
-  const bodyMarkup = parsed.body ? parsed.body.innerHTML : '';
-  const clean = DOMPurify.sanitize(bodyMarkup, {
-    FORBID_TAGS: ['style', 'link', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'base', 'meta'],
-    FORBID_ATTR: ['srcset', 'target', 'formaction'],
-    ADD_ATTR: ['epub:type'],
-  });
-  const holder = new DOMParser().parseFromString(`<!doctype html><body>${clean}</body>`, 'text/html').body;
+  const holder = sanitisedBody(text);
   for (const element of holder.querySelectorAll('[src], image, [poster]')) {
     for (const attribute of ['src', 'href', 'xlink:href', 'poster']) {
       const value = element.getAttribute(attribute);

@@ -2,7 +2,7 @@
 // its renderer only through tagged messages on the frame's own channel.
 import { bridgeTag, isBridgeMessage, type HandlerName, type HostToPageMessage, type PageToHostMessage, type PreparedDocument } from '../bridge_messages';
 import { Highlights, type PageNote } from './highlights';
-import { NodeNumbering } from './node_numbering';
+import { numberBookBody } from './node_numbering';
 import { PageLayout } from './page_layout';
 import { applyPageStyle, type PageStyle } from './page_style';
 
@@ -52,9 +52,9 @@ async function openFile(file: string, forced: boolean): Promise<PageLayout> {
   if (layout && currentFile === file && !forced) return layout;
   const prepared = await requestDocument(file);
   bookStyles.textContent = prepared.styles.join('\n');
-  bookBody.innerHTML = prepared.bodyHtml;
+  const numbering = numberBookBody(bookBody, prepared.bodyHtml);
   currentFile = file;
-  layout = new PageLayout(content, new NodeNumbering(bookBody), pages);
+  layout = new PageLayout(content, numbering, pages);
   await settled();
   return layout;
 }
