@@ -8,7 +8,8 @@ import { inThreadFolderWriter, workerFolderWriter } from './begin_import';
 import { bookPlayerRoute } from './book_player_route';
 import { downloadAndConvertEpub, EpubDownloadError } from './download_epub';
 import { loadEpubData, type EpubLoadingRequest } from './epub_loading_flow';
-import { libraryFileSystem, libraryRoot } from './library_root';
+import { libraryFileSystem } from './library_file_system';
+import { libraryRoot } from './library_root';
 import styles from './epub_view_loadding.module.css';
 
 const cream = 0xfffefced;
