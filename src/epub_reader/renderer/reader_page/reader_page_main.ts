@@ -2,6 +2,7 @@
 // its renderer only through tagged messages on the frame's own channel.
 import { bridgeTag, isBridgeMessage, type HandlerName, type HostToPageMessage, type PageToHostMessage, type PreparedDocument } from '../bridge_messages';
 import { Highlights, type PageNote } from './highlights';
+import { MouseSelection } from './mouse_selection';
 import { numberBookBody } from './node_numbering';
 import { PageLayout } from './page_layout';
 import { applyPageStyle, type PageStyle } from './page_style';
@@ -143,6 +144,7 @@ window.addEventListener('message', (event: MessageEvent) => {
 let selectionShown = false;
 let selectionTimer: ReturnType<typeof setTimeout> | undefined;
 document.addEventListener('selectstart', () => send({ kind: 'selectStart' }));
+new MouseSelection(document, (node) => bookBody.contains(node), () => send({ kind: 'selectStart' })).listen();
 document.addEventListener('selectionchange', () => {
   clearTimeout(selectionTimer);
   selectionTimer = setTimeout(() => {
