@@ -74,6 +74,9 @@ test('a book whose files have Vietnamese names opens with both chapters in its c
   await page.getByRole('button', { name: 'Mục lục' }).click();
   await contents.getByRole('button', { name: 'Chương một: Đầu nguồn' }).click();
   await expect(currentPage(page).locator('h1')).toHaveText('Chương một: Đầu nguồn');
+  // The contents slide away before the picture is taken.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${screens}/epub_reader_vietnamese_names.png` });
   await currentPage(page).getByText('Sang chương hai').click();
   await expect(currentPage(page).locator('h1')).toHaveText('Chương hai: Cuối dòng');
 });
@@ -110,4 +113,5 @@ test('a file that is no EPUB says the book cannot be opened, not that the connec
   await openEpubEdition(page, hostBook.name);
   await expect(page.getByRole('alert')).toHaveText('Không mở được sách: tệp sách bị hỏng hoặc chưa được hỗ trợ.', { timeout: 30_000 });
   await expect(page.getByRole('button', { name: 'Thử lại' })).toHaveCount(0);
+  await page.screenshot({ path: `${screens}/epub_reader_unreadable_book.png` });
 });

@@ -22,7 +22,7 @@ async function chooseFont(page: Page, font: (typeof fonts)[number]): Promise<voi
 for (const width of [360, 375, 430]) {
   for (const font of fonts) {
     test.describe(`${width} wide, ${font.name} font`, () => {
-      test.use({ viewport: { width, height: 800 }, userAgent: androidUserAgent });
+      test.use({ viewport: { width, height: 812 }, userAgent: androidUserAgent });
 
       test('every page turn lands on a whole page: its lines start at the left margin and nothing of the next page shows', async ({ page }) => {
         test.slow();
