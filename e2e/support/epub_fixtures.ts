@@ -62,6 +62,23 @@ ${body}
 `;
 }
 
+/** An EPUB 3 package document: Vietnamese, with the given manifest items and spine references. */
+function package3(id: string, title: string, items: string, spine: string): string {
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="id" xml:lang="vi">
+  <metadata xmlns:dc="http://purl.org/dc/elements/1.1/">
+    <dc:identifier id="id">urn:orveo:fixture:${id}</dc:identifier>
+    <dc:title>${title}</dc:title>
+    <dc:language>vi</dc:language>
+    <meta property="dcterms:modified">2025-01-01T00:00:00Z</meta>
+  </metadata>
+  <manifest>
+${items}
+  </manifest>
+  <spine>${spine}</spine>
+</package>`;
+}
+
 const style = 'body { margin: 0 4%; line-height: 1.6; } p { margin: 0 0 0.6em; } img { max-width: 100%; }';
 
 /** An EPUB 3 book with its package under "EPUB/", whose chapters show PNG pictures from "EPUB/Images/". */
@@ -70,24 +87,17 @@ export function pictureBookEpub3(): Uint8Array {
     xhtmlPage(`Chương ${index}`, `<h1>Chương ${index}</h1>\n<p>Bức tranh thứ ${index} của cuốn sách.</p>\n<p><img src="../Images/tranh${index}.png" alt="Tranh ${index}"/></p>`);
   return epubArchive({
     'META-INF/container.xml': container('EPUB/package.opf'),
-    'EPUB/package.opf': `<?xml version="1.0" encoding="UTF-8"?>
-<package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="id" xml:lang="vi">
-  <metadata xmlns:dc="http://purl.org/dc/elements/1.1/">
-    <dc:identifier id="id">urn:orveo:fixture:tranh</dc:identifier>
-    <dc:title>Sách tranh</dc:title>
-    <dc:language>vi</dc:language>
-    <meta property="dcterms:modified">2025-01-01T00:00:00Z</meta>
-  </metadata>
-  <manifest>
-    <item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>
+    'EPUB/package.opf': package3(
+      'tranh',
+      'Sách tranh',
+      `    <item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>
     <item id="style" href="Styles/style.css" media-type="text/css"/>
     <item id="cover" href="Images/tranh1.png" media-type="image/png" properties="cover-image"/>
     <item id="tranh2" href="Images/tranh2.png" media-type="image/png"/>
     <item id="c1" href="Text/chuong1.xhtml" media-type="application/xhtml+xml"/>
-    <item id="c2" href="Text/chuong2.xhtml" media-type="application/xhtml+xml"/>
-  </manifest>
-  <spine><itemref idref="c1"/><itemref idref="c2"/></spine>
-</package>`,
+    <item id="c2" href="Text/chuong2.xhtml" media-type="application/xhtml+xml"/>`,
+      '<itemref idref="c1"/><itemref idref="c2"/>',
+    ),
     'EPUB/nav.xhtml': xhtmlPage('Mục lục', '<nav epub:type="toc"><ol><li><a href="Text/chuong1.xhtml">Chương 1</a></li><li><a href="Text/chuong2.xhtml">Chương 2</a></li></ol></nav>', 'Styles/style.css'),
     'EPUB/Styles/style.css': style,
     'EPUB/Images/tranh1.png': solidPng(120, 80, [200, 90, 40]),
@@ -143,21 +153,14 @@ export function longChapterEpub3(): Uint8Array {
   const paragraphs = Array.from({ length: 60 }, (_, index) => `<p>${index === 41 ? `Rồi một con ${searchedWord} bay qua sân. ` : ''}${sentence} ${sentence}</p>`).join('\n');
   return epubArchive({
     'META-INF/container.xml': container('OPS/package.opf'),
-    'OPS/package.opf': `<?xml version="1.0" encoding="UTF-8"?>
-<package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="id" xml:lang="vi">
-  <metadata xmlns:dc="http://purl.org/dc/elements/1.1/">
-    <dc:identifier id="id">urn:orveo:fixture:dai</dc:identifier>
-    <dc:title>Chương dài</dc:title>
-    <dc:language>vi</dc:language>
-    <meta property="dcterms:modified">2025-01-01T00:00:00Z</meta>
-  </metadata>
-  <manifest>
-    <item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>
+    'OPS/package.opf': package3(
+      'dai',
+      'Chương dài',
+      `    <item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>
     <item id="style" href="Styles/style.css" media-type="text/css"/>
-    <item id="c1" href="Text/chuong1.xhtml" media-type="application/xhtml+xml"/>
-  </manifest>
-  <spine><itemref idref="c1"/></spine>
-</package>`,
+    <item id="c1" href="Text/chuong1.xhtml" media-type="application/xhtml+xml"/>`,
+      '<itemref idref="c1"/>',
+    ),
     'OPS/nav.xhtml': xhtmlPage('Mục lục', '<nav epub:type="toc"><ol><li><a href="Text/chuong1.xhtml">Con đường làng</a></li></ol></nav>', 'Styles/style.css'),
     'OPS/Styles/style.css': style,
     'OPS/Text/chuong1.xhtml': xhtmlPage('Con đường làng', `<h1>Con đường làng</h1>\n<style>p { text-indent: 1em; }</style>\n${paragraphs}`),
