@@ -9,28 +9,28 @@ class SharedStorage {
   readonly log: string[] = [];
   private held: Promise<unknown> = Promise.resolve();
 
+  /** Runs tasks one after another, as a lock of the storage that every thread asks for. */
+  private readonly exclusive = <T>(task: () => Promise<T>): Promise<T> => {
+    const run = this.held.then(task, task);
+    this.held = run.catch(() => undefined);
+    return run;
+  };
+
   /** What one thread sees of the storage; `locking` false leaves the lock out, as a storage without one. */
   thread(name: string, locking = true): EpubFileSystem {
-    const storage = this;
+    const log = this.log;
     const files = new (class extends MemoryFileSystem {
       override async deleteRecursive(path: string) {
-        storage.log.push(`${name} delete`);
+        log.push(`${name} delete`);
         return super.deleteRecursive(path);
       }
       override async writeFile(path: string, bytes: Uint8Array) {
-        storage.log.push(`${name} write`);
+        log.push(`${name} write`);
         await new Promise((resolve) => setTimeout(resolve, 0));
         return super.writeFile(path, bytes);
       }
     })();
-    if (!locking) return files;
-    return Object.assign(files, {
-      exclusive<T>(task: () => Promise<T>): Promise<T> {
-        const run = storage.held.then(task, task);
-        storage.held = run.catch(() => undefined);
-        return run;
-      },
-    });
+    return locking ? Object.assign(files, { exclusive: this.exclusive }) : files;
   }
 }
 
