@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { currentPage, openEpubEdition } from './support/epub_pages';
 import { signInAsReader } from './support/signed_in_reader';
 
 const bookName = 'Bến sông buổi sớm';
-
-async function openEpubEdition(page: Page): Promise<void> {
-  const card = page.getByText(bookName).first();
-  await card.scrollIntoViewIfNeeded();
-  await card.tap();
-  const detail = page.getByTestId('detail-book');
-  await expect(detail).toBeVisible();
-  await detail.getByRole('button', { name: 'ĐỌC EBOOK', exact: true }).tap();
-}
 
 async function libraryFiles(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -34,11 +26,6 @@ async function modifiedAt(page: Page, path: string): Promise<number> {
   }, path);
 }
 
-/** The frame of the page on show, once its page reports the text it lays out. */
-function currentPage(page: Page) {
-  return page.locator('[data-page-role="current"] iframe').contentFrame();
-}
-
 for (const serviceWorkers of ['block', 'allow'] as const) {
   test.describe(`with the service worker ${serviceWorkers === 'allow' ? 'serving' : 'blocked'}`, () => {
     test.use({ serviceWorkers });
@@ -56,7 +43,7 @@ for (const serviceWorkers of ['block', 'allow'] as const) {
         await expect.poll(async () => refusal ?? (await page.evaluate(() => navigator.serviceWorker.controller !== null)), { timeout: 60_000 }).not.toBe(false);
         expect(refusal, "the app's service worker installs").toBeUndefined();
       }
-      await openEpubEdition(page);
+      await openEpubEdition(page, bookName);
 
       await expect(page.getByRole('progressbar', { name: 'Đang tải' }).first()).toBeVisible();
       if (serviceWorkers === 'block') await page.screenshot({ path: 'test-results/screens/epub_loading.png' });

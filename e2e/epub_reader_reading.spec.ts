@@ -1,21 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { currentPage, fling, openEpubEdition } from './support/epub_pages';
 import { signInAsReader } from './support/signed_in_reader';
 
 const bookName = 'Bến sông buổi sớm';
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
-
-async function openEpubEdition(page: Page): Promise<void> {
-  const card = page.getByText(bookName).first();
-  await card.scrollIntoViewIfNeeded();
-  await card.tap();
-  const detail = page.getByTestId('detail-book');
-  await expect(detail).toBeVisible();
-  await detail.getByRole('button', { name: 'ĐỌC EBOOK', exact: true }).tap();
-}
-
-function currentPage(page: Page) {
-  return page.locator('[data-page-role="current"] iframe').contentFrame();
-}
 
 /** The heading of the chapter the page on show belongs to, once it is laid out. */
 async function currentHeading(page: Page): Promise<string> {
@@ -25,22 +13,12 @@ async function currentHeading(page: Page): Promise<string> {
   return (await headings.count()) > 0 ? ((await headings.first().textContent()) ?? '') : 'no heading';
 }
 
-/** A quick swipe of a finger from right to left across the pages. */
-async function flingForward(page: Page): Promise<void> {
-  const touch = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y: 420, id: 1 }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) });
-  for (const x of [300, 250, 180, 110, 40]) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
-
 test.use({ viewport: { width: 375, height: 812 }, serviceWorkers: 'block' });
 
 test('a reader turns pages into the next chapter, jumps by the contents, restyles the page, marks a passage, searches, and comes back to the same place', async ({ page }) => {
   test.setTimeout(120_000);
   await signInAsReader(page);
-  await openEpubEdition(page);
+  await openEpubEdition(page, bookName);
   const firstHeading = await currentHeading(page);
   await expect(page.getByRole('navigation', { name: 'Thanh công cụ' })).toBeVisible();
   await page.waitForTimeout(500);
@@ -57,7 +35,7 @@ test('a reader turns pages into the next chapter, jumps by the contents, restyle
   // Flings turn pages until the next chapter's file is on show.
   let heading = firstHeading;
   for (let turn = 0; turn < 12 && heading === firstHeading; turn++) {
-    await flingForward(page);
+    await fling(page);
     await page.waitForTimeout(450);
     heading = await currentHeading(page);
   }

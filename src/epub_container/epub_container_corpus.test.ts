@@ -5,10 +5,16 @@ import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import type { CorpusOutcome } from './test_support/corpus_worker';
 
-// The outside corpus lies beside the project clone: ../shared/corpora from the project root.
+// The outside corpus lies beside the project clone (../shared/corpora from the project root), or
+// beside a folder holding the clone; EPUB_CORPUS_DIR names it elsewhere.
 const here = path.dirname(fileURLToPath(import.meta.url));
-const corpus = path.resolve(here, '../../../shared/corpora/epubcheck');
+const corpus = process.env.EPUB_CORPUS_DIR ?? findCorpus(path.resolve(here, '../..'));
 const present = existsSync(path.join(corpus, 'MANIFEST.json'));
+
+function findCorpus(projectRoot: string): string {
+  const candidates = [path.resolve(projectRoot, '../shared/corpora/epubcheck'), path.resolve(projectRoot, '../../shared/corpora/epubcheck')];
+  return candidates.find((candidate) => existsSync(path.join(candidate, 'MANIFEST.json'))) ?? candidates[0];
+}
 const PER_FILE_TIMEOUT_MS = 15_000;
 
 interface ManifestFile {
@@ -16,31 +22,15 @@ interface ManifestFile {
   expected_outcome_from_name: string | null;
 }
 
-// The reader's own messages; a corpus file may fail only with one of these or with a passed-through error.
-const readerMessages: RegExp[] = [
+// What a book cannot do without, and so the only reasons to refuse one: the archive, its container
+// file, the package document with its manifest and spine, and a spine item whose file is there.
+const refusals: RegExp[] = [
   /^EPUB parsing error: (META-INF\/container\.xml file not found in archive\.|Invalid epub container|root file not found in archive\.|container has no rootfile element\.|rootfile has no full-path attribute\.|package element not found in the root file\.)$/,
   /^EPUB parsing error: (metadata|manifest|spine) not found in the package\.$/,
-  /^Unsupported EPUB version: .*\.$/s,
   /^Incorrect EPUB manifest: item (ID|href|media type) is missing$/,
   /^Incorrect EPUB spine: item ID ref is missing$/,
-  /^Incorrect EPUB guide: item (type|href) is missing$/,
-  /^EPUB parsing error: (TOC ID is empty\.|TOC item .* not found in EPUB manifest\.|TOC item, not found in EPUB manifest\.|TOC file .* not found in archive\.)$/s,
-  /^EPUB parsing error: TOC file does not contain (ncx|head|docTitle|navMap) element\.$/,
-  /^EPUB parsing error: nav element should contain exactly one ol element, found \d+\.$/,
-  /^EPUB parsing error: navigation point .* should contain (at least one navigation label|content)\.$/s,
-  /^Incorrect EPUB navigation (meta: meta (name|content) is missing\.|point: point ID is missing\.|label: label text element is missing\.|content: content source is missing\.)$/,
-  /^Incorrect EPUB navigation page target: (page target type is missing\.|at least one navLabel element is required\.)$/,
-  /^Incorrect EPUB navigation target: navigation target ID is missing\.$/,
-  /^Incorrect EPUB manifest: item with href = ".*" is missing\.$/s,
-  /^Incorrect EPUB metadata: cover item content is missing\.$/,
-  /^Incorrect EPUB manifest$/,
+  /^EPUB parsing error: no spine item names a file in the archive\.$/,
 ];
-
-// Files named valid that the reader refuses: a table-of-contents link into the package document by an
-// EPUB CFI (https://idpf.org/epub/linking/cfi/) names no content file, and the reader resolves no CFIs.
-const validButRefused: Record<string, string> = {
-  'packed-from-expanded/epub3/07-navigation-document/files/nav-cfi-valid.epub': 'Incorrect EPUB manifest: item with href = "package.opf" is missing.',
-};
 
 function walkCorpus(files: string[]): Promise<CorpusOutcome[]> {
   return new Promise((resolve, reject) => {
@@ -69,7 +59,7 @@ function walkCorpus(files: string[]): Promise<CorpusOutcome[]> {
 }
 
 it.skipIf(!present)(
-  `reads every file of the EPUBCheck corpus into a book or fails with a known error${present ? '' : ` (skipped: no corpus at ${corpus})`}`,
+  `opens every file of the EPUBCheck corpus that has what a book cannot do without, and every file named valid${present ? '' : ` (skipped: no corpus at ${corpus})`}`,
   async () => {
     const manifest = JSON.parse(readFileSync(path.join(corpus, 'MANIFEST.json'), 'utf8')) as { files: ManifestFile[] };
     const outcomes = await walkCorpus(manifest.files.map((entry) => entry.file));
@@ -82,17 +72,19 @@ it.skipIf(!present)(
     }
     console.info([...tally].sort((a, b) => b[1] - a[1]).map(([key, count]) => `${String(count).padStart(4)}  ${key}`).join('\n'));
 
+    const opened = outcomes.filter((outcome) => outcome.opened).length;
+    console.info(`${opened} of ${outcomes.length} files open`);
+
     const problems: string[] = [];
     const expected = new Map(manifest.files.map((entry) => [entry.file, entry.expected_outcome_from_name]));
     for (const outcome of outcomes) {
       if (outcome.strayWrites.length > 0) problems.push(`${outcome.file} wrote outside the extraction folder: ${outcome.strayWrites.join(', ')}`);
       const text = outcome.message?.replace(/^EpubFormatError: /, '');
-      if (outcome.kind === 'other') problems.push(`${outcome.file} failed with an unexpected error: ${outcome.message}`);
-      if (outcome.kind === 'format' && !readerMessages.some((pattern) => pattern.test(text!))) problems.push(`${outcome.file} failed with an unknown message: ${text}`);
-      if (expected.get(outcome.file) === 'valid' && !outcome.opened && validButRefused[outcome.file] !== text) {
-        problems.push(`${outcome.file} is valid but failed: ${outcome.message}`);
-      }
-      if (outcome.opened && outcome.file in validButRefused) problems.push(`${outcome.file} now opens: remove it from the refused list`);
+      if (expected.get(outcome.file) === 'valid' && !outcome.opened) problems.push(`${outcome.file} is valid but failed: ${outcome.message}`);
+      // A refusal names what the book lacks; an archive that is no ZIP, or a container or package
+      // that is not well-formed XML or UTF-8, passes its reader's error through.
+      if (outcome.kind === 'format' && !refusals.some((pattern) => pattern.test(text!))) problems.push(`${outcome.file} is refused for something a book can do without: ${text}`);
+      if (outcome.kind !== undefined && !['format', 'archive', 'xml', 'decoding'].includes(outcome.kind)) problems.push(`${outcome.file} failed with an unexpected error: ${outcome.message}`);
     }
     expect(problems).toEqual([]);
   },

@@ -22,15 +22,16 @@ afterEach(() => EpubReader.configure(original));
 
 const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
-/** An EPUB 2 book in OEBPS with the given manifest items, NCX map and extra files. */
+/** An EPUB 2 book in OEBPS with the given manifest items, NCX map and extra files; its spine holds its start page. */
 function epub2With(items: Parameters<typeof manifestXml>[0], navMap: string, files: Record<string, string | Uint8Array>, metadata?: string) {
   return buildEpub({
     'META-INF/container.xml': containerXml('OEBPS/content.opf'),
     'OEBPS/content.opf': packageXml({
       metadata,
-      manifest: manifestXml([{ id: 'ncx', href: 'toc.ncx', mediaType: 'application/x-dtbncx+xml' }, ...items]),
-      spine: '<spine toc="ncx"/>',
+      manifest: manifestXml([{ id: 'ncx', href: 'toc.ncx', mediaType: 'application/x-dtbncx+xml' }, ...items, { id: 'start', href: 'start.xhtml', mediaType: 'application/xhtml+xml' }]),
+      spine: '<spine toc="ncx"><itemref idref="start"/></spine>',
     }),
+    'OEBPS/start.xhtml': chapterXhtml('Bắt đầu'),
     'OEBPS/toc.ncx': ncxXml(navMap),
     ...files,
   });
@@ -51,8 +52,8 @@ describe('EpubReader.readBook', () => {
     expect(book.author).toBe('Nguyễn Văn A, Trần Thị B');
     expect(book.coverImage).toBeUndefined();
     expect(book.schema.contentDirectoryPath).toBe('OEBPS');
-    expect(book.schema.navigation.pageList!.targets[0].value).toBe('1');
-    expect(book.schema.navigation.navLists![0].navigationTargets[0].id).toBe('t1');
+    expect(book.schema.navigation!.pageList!.targets[0].value).toBe('1');
+    expect(book.schema.navigation!.navLists![0].navigationTargets[0].id).toBe('t1');
     expect(book.chapters.map((chapter) => [chapter.title, chapter.contentFileName, chapter.anchor, chapter.subChapters.length])).toEqual([
       ['Chương 1', 'chapter1.xhtml', undefined, 1],
       ['Chương 1 lần nữa', 'chapter1.xhtml', 'p5', 0],
@@ -73,8 +74,10 @@ describe('EpubReader.readBook', () => {
     expect(book.chapters.map(String)).toEqual(['Title: Chương 1, Subchapter count: 1']);
     expect(book.chapters[0]).toMatchObject({ contentFileName: 'Text/ch1.xhtml', anchor: 's2', htmlContent: chapterXhtml('Chương 1') });
     expect(book.chapters[0].subChapters[0]).toMatchObject({ title: 'Hình', contentFileName: 'Images/p.xhtml' });
-    // No "OEBPS" in any name, so the book folder is the extraction folder itself.
-    expect(book.content.images.get('Images/cover.png')!.path).toBe('/documents/epub/Images/cover.png');
+    // The package lies in "EPUB": its images are extracted there, and their paths name them.
+    const path = book.content.images.get('Images/cover.png')!.path;
+    expect(path).toBe('/documents/epub/EPUB/Images/cover.png');
+    expect(await fileSystem.readFile(path)).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
   });
 
   it('reads a book whose package is at the archive root', async () => {
@@ -87,7 +90,7 @@ describe('EpubReader.readBook', () => {
             { id: 'nav', href: 'nav.xhtml', mediaType: 'application/xhtml+xml', properties: 'nav' },
             { id: 'img', href: 'img/a.png', mediaType: 'image/png' },
           ]),
-          spine: '<spine/>',
+          spine: '<spine><itemref idref="nav"/></spine>',
         }),
         'nav.xhtml': navXhtml('<nav><ol><li><a href="nav.xhtml#toc">Mục lục</a></li></ol></nav>'),
         'img/a.png': 'png',
@@ -114,30 +117,33 @@ describe('EpubReader.readBook', () => {
     expect(first.hashCode()).toBe(second.hashCode());
   });
 
-  it('keys Vietnamese and percent-encoded file names decoded, folded in allFiles, and as written for the byte copy', async () => {
+  it('keys every file once by its decoded, composed name, whether its href is written plainly or percent-encoded', async () => {
     const lines: string[] = [];
     EpubReader.configure({ debugLog: (line) => lines.push(line) });
     const items = [
       { id: 'a', href: 'Ch%C6%B0%C6%A1ng%201.xhtml', mediaType: 'application/xhtml+xml' },
       { id: 'b', href: 'Đoạn 1.xhtml', mediaType: 'application/xhtml+xml' },
       { id: 'c', href: 'h%C3%ACnh.png', mediaType: 'image/png' },
+      { id: 'f', href: 'Ph%C3%B4ng.ttf', mediaType: 'font/truetype' },
     ];
     const book = await EpubReader.readBook(
-      epub2With(items, navPoint('p1', 'Một', 'Ch%C6%B0%C6%A1ng%201.xhtml#x'), {
+      epub2With(items, navPoint('p1', 'Một', 'Ch%C6%B0%C6%A1ng%201.xhtml#x') + navPoint('p2', 'Hai', 'Đoạn%201.xhtml'), {
         'OEBPS/Chương 1.xhtml': 'một',
         'OEBPS/Đoạn 1.xhtml': 'hai',
         'OEBPS/hình.png': 'ảnh',
+        'OEBPS/Phông.ttf': 'chữ',
       }),
     );
-    expect([...book.content.html.keys()]).toEqual(['Chương 1.xhtml', 'Đoạn 1.xhtml']);
+    expect([...book.content.html.keys()]).toEqual(['Chương 1.xhtml', 'Đoạn 1.xhtml', 'start.xhtml']);
     expect(book.content.html.get('Chương 1.xhtml')!.content).toBe('một');
-    expect([...book.content.allFiles.keys()]).toEqual(['Chuong 1.xhtml', 'Đoan 1.xhtml', 'hình.png', 'toc.ncx', 'Ch%C6%B0%C6%A1ng%201.xhtml', 'Đoạn 1.xhtml', 'h%C3%ACnh.png']);
-    expect(book.content.allFiles.get('Ch%C6%B0%C6%A1ng%201.xhtml')).toEqual(
-      new EpubByteContentFile({ fileName: 'Chương 1.xhtml', contentType: EpubContentType.XHTML_1_1, contentMimeType: 'application/xhtml+xml' }, new TextEncoder().encode('một')),
-    );
+    expect([...book.content.allFiles.keys()]).toEqual(['Chương 1.xhtml', 'Đoạn 1.xhtml', 'start.xhtml', 'hình.png', 'Phông.ttf', 'toc.ncx']);
+    expect(book.content.allFiles.get('Đoạn 1.xhtml')).toBe(book.content.html.get('Đoạn 1.xhtml'));
     expect(book.content.images.get('h%C3%ACnh.png')!.path).toBe('/documents/epub/OEBPS/hình.png');
-    expect(book.chapters[0]).toMatchObject({ contentFileName: 'Chương 1.xhtml', anchor: 'x', htmlContent: 'một' });
-    expect(lines).toEqual(['new key Chuong 1.xhtml', 'new key Đoan 1.xhtml']);
+    expect(book.chapters.map((chapter) => [chapter.contentFileName, chapter.anchor, chapter.htmlContent])).toEqual([
+      ['Chương 1.xhtml', 'x', 'một'],
+      ['Đoạn 1.xhtml', undefined, 'hai'],
+    ]);
+    expect(lines).toEqual(['new key Chương 1.xhtml', 'new key Đoạn 1.xhtml', 'new key start.xhtml']);
   });
 
   it('classifies media types ignoring case and strips font rules from style sheets', async () => {
@@ -178,14 +184,16 @@ describe('EpubReader.readBook', () => {
   });
 
   it.each([
-    ['no cover at all', '', [], true],
-    ['a cover-image PNG', '', [{ id: 'cv', href: 'cover.png', mediaType: 'image/png', properties: 'cover-image' }], true],
-    ['a meta cover naming an image id in another case', '<meta name="cover" content="COVER"/>', [{ id: 'cover', href: 'cover.png', mediaType: 'image/png' }], true],
-    ['a meta cover naming an XHTML page', '<meta name="Cover" content="cp"/>', [{ id: 'cp', href: 'cover.xhtml', mediaType: 'application/xhtml+xml' }], false],
-  ])('opens a book with %s without a cover image, or refuses a cover that is not an image', async (_label, meta, items, opens) => {
+    ['no cover at all', '', []],
+    ['a cover-image PNG', '', [{ id: 'cv', href: 'cover.png', mediaType: 'image/png', properties: 'cover-image' }]],
+    ['a meta cover naming an image id in another case', '<meta name="cover" content="COVER"/>', [{ id: 'cover', href: 'cover.png', mediaType: 'image/png' }]],
+    ['a meta cover naming an XHTML page', '<meta name="Cover" content="cp"/>', [{ id: 'cp', href: 'cover.xhtml', mediaType: 'application/xhtml+xml' }]],
+    ['a meta cover without content', '<meta name="cover"/>', []],
+    ['a meta cover naming no item', '<meta name="cover" content="x"/>', []],
+    ['a cover-image among other properties', '', [{ id: 'cv', href: 'cover.png', mediaType: 'image/png', properties: 'svg cover-image' }]],
+  ])('opens a book with %s, without a cover image: none is ever decoded', async (_label, meta, items) => {
     const bytes = epub2With(items, '', {}, `<metadata xmlns:dc="http://purl.org/dc/elements/1.1/"><dc:title>T</dc:title>${meta}</metadata>`);
-    if (opens) expect((await EpubReader.readBook(bytes)).coverImage).toBeUndefined();
-    else await expect(EpubReader.readBook(bytes)).rejects.toThrow(new EpubFormatError('Incorrect EPUB manifest: item with href = "cover.xhtml" is missing.'));
+    expect((await EpubReader.readBook(bytes)).coverImage).toBeUndefined();
   });
 
   it('gives no chapters for an empty navigation map', async () => {
@@ -201,7 +209,9 @@ describe('EpubReader table-of-contents entries', () => {
     ['a %20 where the manifest writes a plain space', 'chapter 1.xhtml', 'chapter%201.xhtml', 'OEBPS/chapter 1.xhtml', 'chapter 1.xhtml'],
     ['Vietnamese letters percent-encoded where the manifest writes them plainly', 'Chương 1.xhtml', 'Ch%C6%B0%C6%A1ng%201.xhtml', 'OEBPS/Chương 1.xhtml', 'Chương 1.xhtml'],
     ['a plain letter where the manifest percent-encodes it', 'Ch%C6%B0%C6%A1ng%201.xhtml', 'Chương 1.xhtml', 'OEBPS/Chương 1.xhtml', 'Chương 1.xhtml'],
-    ['a composed ü against a decomposed one in the manifest', 'content_u%CC%88.xhtml', 'content_%C3%BC.xhtml', 'OEBPS/content_\u00fc.xhtml', `content_${decomposedU}.xhtml`],
+    ['a composed ü against a decomposed one in the manifest', 'content_u%CC%88.xhtml', 'content_%C3%BC.xhtml', 'OEBPS/content_\u00fc.xhtml', 'content_\u00fc.xhtml'],
+    ['an absolute href from the container root', '/OEBPS/chapter1.xhtml', 'chapter1.xhtml', 'OEBPS/chapter1.xhtml', 'chapter1.xhtml'],
+    ['an href that climbs above the container root', '../../OEBPS/chapter1.xhtml', 'chapter1.xhtml', 'OEBPS/chapter1.xhtml', 'chapter1.xhtml'],
   ])('finds the chapter file for %s', async (_label, href, source, entryName, fileName) => {
     const book = await EpubReader.readBook(
       epub2With([{ id: 'c', href, mediaType: 'application/xhtml+xml' }], navPoint('p1', 'Một', `${source}#s1`), { [entryName]: chapterXhtml('Một') }),
@@ -210,16 +220,14 @@ describe('EpubReader table-of-contents entries', () => {
     expect(book.chapters[0]).toMatchObject({ title: 'Một', contentFileName: fileName, anchor: 's1', htmlContent: chapterXhtml('Một') });
   });
 
-  it('reads an archive entry whose name composes its letters otherwise than the manifest, preferring an exact name', async () => {
+  it('reads an archive entry whose name composes its letters otherwise than the manifest', async () => {
     const items = [
       { id: 'a', href: `a_${decomposedU}.xhtml`, mediaType: 'application/xhtml+xml' },
-      { id: 'b', href: `b_${decomposedU}.xhtml`, mediaType: 'application/xhtml+xml' },
+      { id: 'b', href: 'b_\u00fc.xhtml', mediaType: 'application/xhtml+xml' },
     ];
-    const book = await EpubReader.readBook(
-      epub2With(items, '', { 'OEBPS/a_\u00fc.xhtml': 'composed a', 'OEBPS/b_\u00fc.xhtml': 'composed b', [`OEBPS/b_${decomposedU}.xhtml`]: 'decomposed b' }),
-    );
-    expect(book.content.html.get(`a_${decomposedU}.xhtml`)!.content).toBe('composed a');
-    expect(book.content.html.get(`b_${decomposedU}.xhtml`)!.content).toBe('decomposed b');
+    const book = await EpubReader.readBook(epub2With(items, '', { 'OEBPS/a_\u00fc.xhtml': 'composed a', [`OEBPS/b_${decomposedU}.xhtml`]: 'decomposed b' }));
+    expect(book.content.html.get('a_\u00fc.xhtml')!.content).toBe('composed a');
+    expect(book.content.html.get('b_\u00fc.xhtml')!.content).toBe('decomposed b');
   });
 
   it.each([
@@ -244,7 +252,7 @@ describe('EpubReader table-of-contents entries', () => {
     );
     expect(book.chapters[0]).toMatchObject({ title: 'Trang 1', contentFileName: `Images/${href}`, htmlContent: svg });
     expect(book.content.html.size).toBe(1);
-    expect(book.content.images.get(`Images/${href}`)!.path).toBe(`/documents/epub/Images/${href}`);
+    expect(book.content.images.get(`Images/${href}`)!.path).toBe(`/documents/epub/EPUB/Images/${href}`);
   });
 
   it('reads an EPUB 2 DTBook document as a chapter', async () => {
@@ -257,14 +265,47 @@ describe('EpubReader table-of-contents entries', () => {
   });
 
   it.each([
-    ['a file the manifest does not list', 'gone.xhtml', 'gone.xhtml'],
-    ['a PNG image', 'images/cover.png', 'images/cover.png'],
-    ['a percent-encoded name of a PNG image', 'images/cover%2Epng', 'images/cover%2Epng'],
-    ['a malformed percent-encoding', 'chapter%zz.xhtml', 'chapter%zz.xhtml'],
-    ['the package document', 'content.opf#epubcfi(/6/2!/4)', 'content.opf'],
-  ])('still refuses an entry pointing at %s', async (_label, source, fileName) => {
-    const bytes = buildEpub(epub2Files({ 'OEBPS/toc.ncx': ncxXml(navPoint('p1', 'Một', source)) }));
-    await expect(EpubReader.readBook(bytes)).rejects.toThrow(new EpubFormatError(`Incorrect EPUB manifest: item with href = "${fileName}" is missing.`));
+    ['a file the manifest does not list', 'gone.xhtml'],
+    ['a malformed percent-encoding', 'chapter%zz.xhtml'],
+    ['the package document, by a fragment no file holds', 'content.opf#epubcfi(/6/2!/4)'],
+    ['another site', 'https://example.org/chapter1.xhtml'],
+    ['the NCX itself', 'toc.ncx'],
+  ])('keeps an entry pointing at %s as an entry that leads to no file', async (_label, source) => {
+    const book = await EpubReader.readBook(buildEpub(epub2Files({ 'OEBPS/toc.ncx': ncxXml(navPoint('p1', 'Một', source, navPoint('p2', 'Hai', 'chapter2.xhtml'))) })));
+    expect(book.chapters).toHaveLength(1);
+    expect(book.chapters[0]).toMatchObject({ title: 'Một', contentFileName: '', anchor: undefined, htmlContent: '' });
+    expect(book.chapters[0].subChapters[0]).toMatchObject({ contentFileName: 'chapter2.xhtml', htmlContent: chapterXhtml('Chương 2') });
+  });
+
+  it.each([
+    ['its name', 'images/cover.png'],
+    ['a percent-encoded name', 'images/cover%2Epng#top'],
+  ])('takes an image page named by %s as a chapter without text', async (_label, source) => {
+    const book = await EpubReader.readBook(buildEpub(epub2Files({ 'OEBPS/toc.ncx': ncxXml(navPoint('p1', 'Tranh', source)) })));
+    expect(book.chapters[0]).toMatchObject({ title: 'Tranh', contentFileName: 'images/cover.png', htmlContent: '' });
+  });
+
+  it('follows a foreign item’s manifest fallback to the XHTML page shown in its place', async () => {
+    const book = await EpubReader.readBook(
+      buildEpub(
+        epub3Files({
+          'EPUB/package.opf': packageXml({
+            version: '3.0',
+            manifest: manifestXml([
+              { id: 'nav', href: 'Text/nav.xhtml', mediaType: 'application/xhtml+xml', properties: 'scripted nav' },
+              { id: 'c1', href: 'Text/ch1.xhtml', mediaType: 'application/xhtml+xml' },
+            ]).replace('</manifest>', '<item id="app" href="Text/app.xml" media-type="application/x-demo-book" fallback="c1"/></manifest>'),
+            spine: '<spine><itemref idref="app"/></spine>',
+          }),
+          'EPUB/Text/nav.xhtml': navXhtml('<nav epub:type="toc"><ol><li><a href="app.xml">Ứng dụng</a></li><li><a>Chưa viết</a></li></ol></nav>'),
+          'EPUB/Text/app.xml': '<demo/>',
+        }),
+      ),
+    );
+    expect(book.chapters.map((chapter) => [chapter.title, chapter.contentFileName, chapter.htmlContent])).toEqual([
+      ['Ứng dụng', 'Text/ch1.xhtml', chapterXhtml('Chương 1')],
+      ['Chưa viết', '', ''],
+    ]);
   });
 
   it.each([
@@ -293,8 +334,9 @@ describe('EpubReader table-of-contents entries', () => {
 describe('EpubReader.openBook and the extraction folder', () => {
   it.each([
     ['content in a top-level OEBPS folder', epub2Files(), '/documents/epub/OEBPS'],
-    ['the package in a folder of another name', epub3Files(), '/documents/epub'],
-    ['only a directory entry named OEBPS/', { ...epub3Files(), 'OEBPS/': '' }, '/documents/epub'],
+    ['the package in a folder of another name', epub3Files(), '/documents/epub/EPUB'],
+    ['only a directory entry named OEBPS/', { ...epub3Files(), 'OEBPS/': '' }, '/documents/epub/EPUB'],
+    ['a file elsewhere whose name holds OEBPS', { ...epub3Files(), 'EPUB/Text/OEBPS-notes.xhtml': 'x' }, '/documents/epub/EPUB'],
   ])('chooses the book folder for %s', async (_label, files, dir) => {
     expect((await EpubReader.openBook(buildEpub(files))).dir).toBe(dir);
   });
@@ -315,7 +357,7 @@ describe('EpubReader.openBook and the extraction folder', () => {
           { id: 'up', href: '../images/up.png', mediaType: 'image/png' },
           { id: 'evil', href: '../../../../../etc/passwd', mediaType: 'image/png' },
         ]),
-        spine: '<spine toc="ncx"/>',
+        spine: '<spine toc="ncx"><itemref idref="c1"/></spine>',
       }),
       'OEBPS/toc.ncx': ncxXml(navPoint('p1', 'Một', 'chapter1.xhtml')),
     });
@@ -330,7 +372,7 @@ describe('EpubReader.openBook and the extraction folder', () => {
     const book = await EpubReader.readBook(buildEpub(entries));
     expect(fileSystem.listFiles().filter((path) => !path.startsWith('/documents/epub/'))).toEqual([]);
     expect(decode(await fileSystem.readFile('/documents/epub/inside.txt'))).toBe('kept');
-    expect(book.content.images.get('../images/up.png')!.path).toBe('/documents/epub/OEBPS/../images/up.png');
+    expect(book.content.images.get('../images/up.png')!.path).toBe('/documents/epub/images/up.png');
     expect(book.content.images.get('../../../../../etc/passwd')!.path).toBe('/documents/epub/etc/passwd');
   });
 
@@ -394,7 +436,7 @@ describe('EpubReader failures', () => {
         { id: 'ncx', href: 'toc.ncx', mediaType: 'application/x-dtbncx+xml' },
         { id: 'c1', href: 'chapter1.xhtml', mediaType: 'application/xhtml+xml' },
       ]),
-      spine: '<spine toc="ncx"/>',
+      spine: '<spine toc="ncx"><itemref idref="c1"/></spine>',
       ...options,
     });
   const ncx = (navMap: string) => ({ 'OEBPS/toc.ncx': ncxXml(navMap) });
@@ -406,7 +448,6 @@ describe('EpubReader failures', () => {
     ['a rootfile without full-path', { 'META-INF/container.xml': '<container xmlns="urn:oasis:names:tc:opendocument:xmlns:container"><rootfile/></container>' }, 'EPUB parsing error: rootfile has no full-path attribute.'],
     ['a missing package document', { 'OEBPS/content.opf': undefined }, 'EPUB parsing error: root file not found in archive.'],
     ['a package document without package element', { 'OEBPS/content.opf': '<opf/>' }, 'EPUB parsing error: package element not found in the root file.'],
-    ['version 3.1', { 'OEBPS/content.opf': opf({ version: '3.1' }) }, 'Unsupported EPUB version: 3.1.'],
     ['no metadata', { 'OEBPS/content.opf': opf({ metadata: '' }) }, 'EPUB parsing error: metadata not found in the package.'],
     ['no manifest', { 'OEBPS/content.opf': opf({ manifest: '' }) }, 'EPUB parsing error: manifest not found in the package.'],
     ['no spine', { 'OEBPS/content.opf': opf({ spine: '' }) }, 'EPUB parsing error: spine not found in the package.'],
@@ -414,16 +455,10 @@ describe('EpubReader failures', () => {
     ['a manifest item without href', { 'OEBPS/content.opf': opf({ manifest: '<manifest><item id="a" media-type="t"/></manifest>' }) }, 'Incorrect EPUB manifest: item href is missing'],
     ['a manifest item without media type', { 'OEBPS/content.opf': opf({ manifest: '<manifest><item id="a" href="a"/></manifest>' }) }, 'Incorrect EPUB manifest: item media type is missing'],
     ['an itemref without idref', { 'OEBPS/content.opf': opf({ spine: '<spine toc="ncx"><itemref/></spine>' }) }, 'Incorrect EPUB spine: item ID ref is missing'],
-    ['a guide reference without type', { 'OEBPS/content.opf': opf({ guide: '<guide><reference href="a"/></guide>' }) }, 'Incorrect EPUB guide: item type is missing'],
-    ['a guide reference without href', { 'OEBPS/content.opf': opf({ guide: '<guide><reference type="a"/></guide>' }) }, 'Incorrect EPUB guide: item href is missing'],
-    ['a spine without toc', { 'OEBPS/content.opf': opf({ spine: '<spine/>' }) }, 'EPUB parsing error: TOC ID is empty.'],
-    ['a toc naming no item', { 'OEBPS/content.opf': opf({ spine: '<spine toc="nope"/>' }) }, 'EPUB parsing error: TOC item nope not found in EPUB manifest.'],
-    ['a missing NCX file', { 'OEBPS/toc.ncx': undefined }, 'EPUB parsing error: TOC file OEBPS/toc.ncx not found in archive.'],
-    ['an NCX without ncx element', { 'OEBPS/toc.ncx': '<ncx/>' }, 'EPUB parsing error: TOC file does not contain ncx element.'],
-    ['a chapter that is no XHTML item', ncx(navPoint('p', 'a', 'toc.ncx')), 'Incorrect EPUB manifest: item with href = "toc.ncx" is missing.'],
-    ['a meta cover without content', { 'OEBPS/content.opf': opf({ metadata: '<metadata><meta name="cover"/></metadata>' }) }, 'Incorrect EPUB metadata: cover item content is missing.'],
-    ['a meta cover naming no item', { 'OEBPS/content.opf': opf({ metadata: '<metadata><meta name="cover" content="x"/></metadata>' }) }, 'Incorrect EPUB manifest'],
-  ])('fails on %s with its message', async (_label, changes, message) => {
+    ['an empty spine', { 'OEBPS/content.opf': opf({ spine: '<spine toc="ncx"/>' }) }, 'EPUB parsing error: no spine item names a file in the archive.'],
+    ['a spine naming only items the manifest lacks', { 'OEBPS/content.opf': opf({ spine: '<spine toc="ncx"><itemref idref="gone"/></spine>' }) }, 'EPUB parsing error: no spine item names a file in the archive.'],
+    ['a spine whose only file is missing', { 'OEBPS/chapter1.xhtml': undefined, 'OEBPS/content.opf': opf({}) }, 'EPUB parsing error: no spine item names a file in the archive.'],
+  ])('refuses a book with %s, which it cannot do without', async (_label, changes, message) => {
     const files: Record<string, string | Uint8Array> = { ...epub2Files(), ...ncx(navPoint('p', 'a', 'chapter1.xhtml')) };
     for (const [name, data] of Object.entries(changes)) {
       if (data === undefined) delete files[name];
@@ -432,12 +467,70 @@ describe('EpubReader failures', () => {
     await expect(EpubReader.readBook(buildEpub(files))).rejects.toThrow(new EpubFormatError(message));
   });
 
-  it.each<[string, Record<string, string | Uint8Array>, string]>([
-    ['an EPUB 3 package without nav item', { 'EPUB/package.opf': packageXml({ version: '3.0', manifest: '<manifest/>', spine: '<spine/>' }) }, 'EPUB parsing error: TOC item, not found in EPUB manifest.'],
-    ['a navigation document without head', { 'EPUB/Text/nav.xhtml': '<html><body><nav><ol/></nav></body></html>' }, 'EPUB parsing error: TOC file does not contain head element.'],
-    ['a cover-image that is not an image', { 'EPUB/package.opf': epub3Files()['EPUB/package.opf'].toString().replace('image/png', 'application/octet-stream') }, 'Incorrect EPUB manifest: item with href = "Images/cover.png" is missing.'],
-  ])('fails on %s with its message', async (_label, changes, message) => {
-    await expect(EpubReader.readBook(buildEpub(epub3Files(changes)))).rejects.toThrow(new EpubFormatError(message));
+  it.each<[string, Record<string, string | Uint8Array | undefined>]>([
+    ['a spine without toc', { 'OEBPS/content.opf': opf({ spine: '<spine><itemref idref="c1"/></spine>' }) }],
+    ['a toc naming no item', { 'OEBPS/content.opf': opf({ spine: '<spine toc="nope"><itemref idref="c1"/></spine>' }) }],
+    ['a missing NCX file', { 'OEBPS/toc.ncx': undefined }],
+    ['an NCX without ncx element', { 'OEBPS/toc.ncx': '<ncx/>' }],
+    ['an NCX that is not well-formed', { 'OEBPS/toc.ncx': '<ncx xmlns="http://www.daisy.org/z3986/2005/ncx/"><navMap>' }],
+    ['an NCX declaring its own entities', { 'OEBPS/toc.ncx': '<!DOCTYPE ncx [<!ENTITY t "Tựa">]><ncx xmlns="http://www.daisy.org/z3986/2005/ncx/"/>' }],
+    ['an NCX with an entity beyond the predefined ones', { 'OEBPS/toc.ncx': ncxXml(navPoint('p', 'a&nbsp;b', 'chapter1.xhtml')) }],
+    ['an NCX point without a label', { 'OEBPS/toc.ncx': ncxXml('<navPoint id="p"><content src="chapter1.xhtml"/></navPoint>') }],
+  ])('opens a book with %s, without a table of contents', async (_label, changes) => {
+    const lines: string[] = [];
+    EpubReader.configure({ debugLog: (line) => lines.push(line) });
+    const files: Record<string, string | Uint8Array> = { ...epub2Files(), ...ncx(navPoint('p', 'a', 'chapter1.xhtml')) };
+    for (const [name, data] of Object.entries(changes)) {
+      if (data === undefined) delete files[name];
+      else files[name] = data;
+    }
+    const book = await EpubReader.readBook(buildEpub(files));
+    expect(book.schema.navigation).toBeUndefined();
+    expect(book.chapters).toEqual([]);
+    expect(book.content.html.get('chapter1.xhtml')!.content).toBe(chapterXhtml('Chương 1'));
+    expect(lines.some((line) => line.startsWith('The book opens without a table of contents: '))).toBe(true);
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['3.1', '3.1', 'Epub3'],
+    ['3.0.1', '3.0.1', 'Epub3'],
+    ['2.0.1', '2.0.1', 'Epub2'],
+    ['1.2', '1.2', 'Epub2'],
+    ['none, with a navigation document', undefined, 'Epub3'],
+  ])('reads a package of version %s as the nearest known version', async (_label, version, expected) => {
+    const files = epub3Files();
+    const packageDocument = files['EPUB/package.opf'].toString().replace('version="3.0"', version === undefined ? '' : `version="${version}"`);
+    const book = await EpubReader.readBook(buildEpub({ ...files, 'EPUB/package.opf': packageDocument }));
+    expect(book.schema.package.version).toBe(expected);
+    expect(book.chapters[0].title).toBe('Chương 1');
+  });
+
+  it('opens a book whose guide holds references without a type or a target, leaving them out', async () => {
+    const book = await EpubReader.readBook(buildEpub({ ...epub2Files(), ...ncx(navPoint('p', 'a', 'chapter1.xhtml')), 'OEBPS/content.opf': opf({ guide: '<guide><reference href="a"/><reference type="toc"/><reference type="text" href="chapter1.xhtml"/></guide>' }) }));
+    expect(book.schema.package.guide!.items.map((reference) => reference.type)).toEqual(['text']);
+  });
+
+  it('reads a legacy OEBPS 1.2 package, its metadata grouped in dc-metadata', async () => {
+    const legacy = `<?xml version="1.0"?><package xmlns="http://openebook.org/namespaces/oeb-package/1.0/" unique-identifier="id"><metadata><dc-metadata xmlns:dc="http://purl.org/dc/elements/1.1/"><dc:Title>Sách cũ</dc:Title></dc-metadata></metadata><manifest><item id="ncx" href="toc.ncx" media-type="application/x-dtbncx+xml"/><item id="c1" href="chapter1.xhtml" media-type="application/xhtml+xml"/></manifest><spine toc="ncx"><itemref idref="c1"/></spine></package>`;
+    const book = await EpubReader.readBook(buildEpub({ ...epub2Files(), ...ncx(navPoint('p', 'a', 'chapter1.xhtml')), 'OEBPS/content.opf': legacy }));
+    expect(book.title).toBe('Sách cũ');
+    expect(book.schema.package.version).toBe('Epub2');
+    expect(book.chapters.map((chapter) => chapter.contentFileName)).toEqual(['chapter1.xhtml']);
+  });
+
+  it.each<[string, Record<string, string | Uint8Array>]>([
+    ['an EPUB 3 package without nav item', { 'EPUB/package.opf': packageXml({ version: '3.0', manifest: manifestXml([{ id: 'c1', href: 'Text/ch1.xhtml', mediaType: 'application/xhtml+xml' }]), spine: '<spine><itemref idref="c1"/></spine>' }) }],
+    ['a navigation document without head', { 'EPUB/Text/nav.xhtml': '<html><body><nav><ol/></nav></body></html>' }],
+    ['a navigation document without nav', { 'EPUB/Text/nav.xhtml': navXhtml('<p>Mục lục</p>') }],
+  ])('opens a book with %s, without a table of contents', async (_label, changes) => {
+    const book = await EpubReader.readBook(buildEpub(epub3Files(changes)));
+    expect(book.schema.navigation).toBeUndefined();
+    expect(book.chapters).toEqual([]);
+  });
+
+  it('opens a book whose cover-image is not an image', async () => {
+    const changes = { 'EPUB/package.opf': epub3Files()['EPUB/package.opf'].toString().replace('image/png', 'application/octet-stream') };
+    expect((await EpubReader.readBook(buildEpub(epub3Files(changes)))).coverImage).toBeUndefined();
   });
 
   it('names a missing file or an entry without content when read directly', async () => {
@@ -451,12 +544,20 @@ describe('EpubReader failures', () => {
 
   it.each([
     ['malformed XML', { 'OEBPS/content.opf': '<package><metadata></package>' }, ParseError],
-    ['a document declaring its own entities', { 'OEBPS/toc.ncx': '<!DOCTYPE ncx [<!ENTITY t "Tựa">]><ncx xmlns="http://www.daisy.org/z3986/2005/ncx/"/>' }, ParseError],
-    ['an entity beyond the predefined ones', { 'OEBPS/toc.ncx': ncxXml(navPoint('p', 'a&nbsp;b', 'chapter1.xhtml')) }, ParseError],
+    ['a package declaring its own entities', { 'OEBPS/content.opf': '<!DOCTYPE package [<!ENTITY t "Tựa">]><package xmlns="http://www.idpf.org/2007/opf" version="2.0"/>' }, ParseError],
     ['malformed UTF-8', { 'META-INF/container.xml': new Uint8Array([0x3c, 0x61, 0xc3, 0x28, 0x2f, 0x3e]) }, TypeError],
-    ['a malformed percent escape in an href', { 'OEBPS/content.opf': opf({ manifest: manifestXml([{ id: 'ncx', href: 'toc.ncx', mediaType: 'application/x-dtbncx+xml' }, { id: 'x', href: 'bad%zz.xhtml', mediaType: 'application/xhtml+xml' }]) }) }, URIError],
   ])('passes through the error of %s', async (_label, changes, type) => {
     await expect(EpubReader.readBook(buildEpub(epub2Files(changes)))).rejects.toThrow(type);
+  });
+
+  it('reads a file whose href holds a malformed percent escape by its name as written', async () => {
+    const manifest = manifestXml([
+      { id: 'ncx', href: 'toc.ncx', mediaType: 'application/x-dtbncx+xml' },
+      { id: 'c1', href: 'chapter1.xhtml', mediaType: 'application/xhtml+xml' },
+      { id: 'x', href: '100%.xhtml', mediaType: 'application/xhtml+xml' },
+    ]);
+    const book = await EpubReader.readBook(buildEpub(epub2Files({ 'OEBPS/content.opf': opf({ manifest }), 'OEBPS/100%.xhtml': 'trăm' })));
+    expect(book.content.html.get('100%.xhtml')!.content).toBe('trăm');
   });
 
   it('fails on non-ZIP bytes with the archive reader’s error', async () => {

@@ -1,6 +1,6 @@
 import { ZipArchive } from './archive/zip_archive';
 import { defaultZipLimits, type ZipLimits } from './archive/zip_limits';
-import { EpubBook } from './entities/epub_book';
+import { EpubBook, type EpubImage } from './entities/epub_book';
 import { EpubChapter } from './entities/epub_chapter';
 import { EpubContent } from './entities/epub_content';
 import { EpubByteContentFile, EpubRefContentFile, EpubTextContentFile, type EpubContentFile } from './entities/epub_content_file';
@@ -12,8 +12,10 @@ import { EpubBookRef } from './ref_entities/epub_book_ref';
 import type { EpubChapterRef } from './ref_entities/epub_chapter_ref';
 import type { EpubContentRef } from './ref_entities/epub_content_ref';
 import type { EpubByteContentFileRef, EpubContentFileRef, EpubRefContentFileRef, EpubTextContentFileRef } from './ref_entities/epub_content_file_ref';
-import { parentPath, resolveClamped, resolveInside } from './utils/posix_path';
-import { percentDecode } from './utils/text_decoding';
+import { archivePathOf } from './utils/book_file_names';
+import { findManifestItem } from './utils/manifest_lookup';
+import { normalizePosix, parentPath, resolveInside } from './utils/posix_path';
+import { EpubFormatError } from './epub_format_error';
 
 export type EpubBytes = Uint8Array | ArrayBuffer;
 
@@ -45,11 +47,14 @@ let settings: EpubReaderSettings = {
   debugLog: () => undefined,
 };
 
-// Every read empties and refills the one extraction folder, so reads run one after another.
+// Every read empties and refills the one extraction folder, so reads run one after another: in
+// this thread by this queue, and across threads (the import and parse workers, other tabs) by
+// the file system's exclusive hold on the folder, when it has one.
 let readQueue: Promise<unknown> = Promise.resolve();
 
-function serialised<T>(task: () => Promise<T>): Promise<T> {
-  const result = readQueue.then(task, task);
+function serialised<T>(fileSystem: EpubFileSystem, task: () => Promise<T>): Promise<T> {
+  const held = fileSystem.exclusive ? () => fileSystem.exclusive!(task) : task;
+  const result = readQueue.then(held, held);
   readQueue = result.catch(() => undefined);
   return result;
 }
@@ -65,36 +70,50 @@ async function openBookUnqueued(pending: EpubBytes | Promise<EpubBytes>, current
   const extractionFolder = `${await fileSystem.documentsPath()}/epub`;
   if (await fileSystem.exists(extractionFolder)) await fileSystem.deleteRecursive(extractionFolder);
 
-  let hasOebpsFolder = false;
   for (const entry of archive.entries) {
-    // Absolute names and names that climb out of the extraction folder are never written.
-    const target = resolveInside(extractionFolder, entry.name);
+    // Absolute names and names that climb out of the extraction folder are never written. Names are
+    // written composed (NFC), the form in which the book's files are looked up.
+    const target = resolveInside(extractionFolder, entry.name.normalize('NFC'));
     if (target === undefined) continue;
     if (!entry.isFile) {
       await fileSystem.createDirectory(target);
       continue;
     }
     const content = entry.content()!;
-    if (entry.name.includes('OEBPS')) hasOebpsFolder = true;
     await fileSystem.createDirectory(parentPath(target));
     await fileSystem.writeFile(target, content);
   }
 
-  const bookRef = new EpubBookRef(archive, hasOebpsFolder ? `${extractionFolder}/OEBPS` : extractionFolder);
-  bookRef.schema = await SchemaReader.readSchema(archive);
-  bookRef.title = bookRef.schema.package.metadata.titles[0] ?? '';
-  bookRef.authorList = bookRef.schema.package.metadata.creators.map((creator) => creator.creator);
+  const schema = await SchemaReader.readSchema(archive, current.debugLog);
+  // The book folder is where the package document lies: "epub/OEBPS" for the usual layout, and
+  // as well "epub/EPUB", "epub/OPS" or the extraction folder itself for the others.
+  const packageFolder = schema.contentDirectoryPath;
+  const bookRef = new EpubBookRef(archive, packageFolder === '' ? extractionFolder : `${extractionFolder}/${packageFolder.normalize('NFC')}`);
+  bookRef.schema = schema;
+  bookRef.title = schema.package.metadata.titles[0] ?? '';
+  bookRef.authorList = schema.package.metadata.creators.map((creator) => creator.creator);
   bookRef.author = bookRef.authorList.join(', ');
   bookRef.content = ContentReader.parseContentMap(bookRef);
+  requireReadableSpine(bookRef);
   return bookRef;
 }
 
-/** The image path under the book folder; an href that climbs out of the extraction folder is kept inside it. */
+/** A book without a single spine item whose file the archive holds has nothing to show. */
+function requireReadableSpine(bookRef: EpubBookRef): void {
+  const { manifest, spine } = bookRef.schema.package;
+  const readable = spine.items.some((reference) => {
+    const item = findManifestItem(manifest, reference.idRef);
+    return item !== undefined && bookRef.epubArchive.findFileCanonical(archivePathOf(bookRef.schema.contentDirectoryPath, item.href)) !== undefined;
+  });
+  if (!readable) throw new EpubFormatError('EPUB parsing error: no spine item names a file in the archive.');
+}
+
+/**
+ * The extracted image's path: the book folder is where the package document was extracted, and the
+ * image's name is relative to it, so the two name the file whatever the archive's layout.
+ */
 function imagePath(bookFolder: string, fileName: string): string {
-  const extractionFolder = bookFolder.endsWith('/OEBPS') ? bookFolder.slice(0, -'/OEBPS'.length) : bookFolder;
-  const relative = bookFolder === extractionFolder ? fileName : `OEBPS/${fileName}`;
-  if (resolveInside(extractionFolder, relative) !== undefined) return `${bookFolder}/${fileName}`;
-  return resolveClamped(extractionFolder, relative);
+  return normalizePosix(`${bookFolder}/${fileName}`);
 }
 
 export const EpubReader = {
@@ -110,16 +129,22 @@ export const EpubReader = {
   /** Decodes the archive, replaces the extraction folder with its files and reads the schema and content map. */
   openBook(bytes: EpubBytes | Promise<EpubBytes>): Promise<EpubBookRef> {
     const current = settings;
-    return serialised(() => openBookUnqueued(bytes, current));
+    return serialised(current.fileSystem, () => openBookUnqueued(bytes, current));
   },
 
   /** The whole book, loaded: schema, content and chapters. */
   readBook(bytes: EpubBytes | Promise<EpubBytes>): Promise<EpubBook> {
     const current = settings;
-    return serialised(async () => {
+    return serialised(current.fileSystem, async () => {
       const bookRef = await openBookUnqueued(bytes, current);
       const content = await EpubReader.readContent(bookRef.content, bookRef.dir, current.debugLog);
-      const coverImage = await bookRef.readCover();
+      // No cover is ever decoded: a book whose declared cover is not one of its images still opens.
+      let coverImage: EpubImage | undefined;
+      try {
+        coverImage = await bookRef.readCover();
+      } catch (error) {
+        current.debugLog(`The declared cover is not used: ${error instanceof Error ? error.message : String(error)}`);
+      }
       const chapters = await EpubReader.readChapters(await bookRef.getChapters());
       return new EpubBook({
         title: bookRef.title,
@@ -140,28 +165,27 @@ export const EpubReader = {
     for (const [key, file] of await EpubReader.readRefContentFiles(contentRef.images, bookFolder)) content.images.set(key, file);
     for (const [key, file] of await EpubReader.readByteContentFiles(contentRef.fonts)) content.fonts.set(key, file);
 
+    // Every file once, under its name in the book's one normal form: the name the spine, the
+    // contents, the links and the content server all look it up by.
     const allFiles: Map<string, EpubContentFile> = content.allFiles;
-    for (const [key, file] of content.html) {
-      const folded = EpubReader.removeAccents(key);
-      debugLog(`new key ${folded}`);
-      allFiles.set(folded.includes('%') ? percentDecode(folded) : folded, file);
+    for (const file of content.html.values()) {
+      debugLog(`new key ${file.fileName}`);
+      allFiles.set(file.fileName, file);
     }
-    for (const [key, file] of content.css) allFiles.set(key, file);
-    for (const [key, file] of content.images) allFiles.set(percentDecode(key), file);
-    for (const [key, file] of content.fonts) allFiles.set(key, file);
-    for (const [key, fileRef] of contentRef.allFiles) {
-      if (!allFiles.has(key)) allFiles.set(key, await EpubReader.readByteContentFile(fileRef));
+    for (const file of [...content.css.values(), ...content.images.values(), ...content.fonts.values()]) allFiles.set(file.fileName, file);
+    for (const fileRef of contentRef.allFiles.values()) {
+      if (!allFiles.has(fileRef.fileName)) allFiles.set(fileRef.fileName, await EpubReader.readByteContentFile(fileRef));
     }
     return content;
   },
 
-  /** Text files keyed by their decoded href; style sheets (any file whose name holds "css") lose their font rules. */
+  /** Text files keyed by their file name; style sheets (any file whose name holds "css") lose their font rules. */
   async readTextContentFiles(refs: ReadonlyMap<string, EpubTextContentFileRef>): Promise<Map<string, EpubTextContentFile>> {
     const result = new Map<string, EpubTextContentFile>();
-    for (const [key, fileRef] of refs) {
+    for (const fileRef of refs.values()) {
       let text = await fileRef.readContentAsText();
       if (fileRef.fileName.includes('css')) text = text.replace(FONT_FACE_RULE, '').replace(FONT_FAMILY_DECLARATION, '');
-      result.set(percentDecode(key), new EpubTextContentFile(fileRef, text));
+      result.set(fileRef.fileName, new EpubTextContentFile(fileRef, text));
     }
     return result;
   },
@@ -189,11 +213,11 @@ export const EpubReader = {
   async readChapters(chapterRefs: readonly EpubChapterRef[]): Promise<EpubChapter[]> {
     const result: EpubChapter[] = [];
     for (const chapterRef of chapterRefs) {
-      const fileName = chapterRef.contentFileName;
       result.push(
         new EpubChapter({
           title: chapterRef.title,
-          contentFileName: fileName.includes('%') ? percentDecode(fileName) : fileName,
+          // Already in the normal form: decoding it again would break a name that holds a "%".
+          contentFileName: chapterRef.contentFileName,
           anchor: chapterRef.anchor,
           htmlContent: await chapterRef.readHtmlContent(),
           subChapters: await EpubReader.readChapters(chapterRef.subChapters),

@@ -40,6 +40,9 @@ export { EpubNavigationContent, EpubNavigationLabel, EpubNavigationMap, EpubNavi
 export { EpubNavigationPageList, EpubNavigationPageTarget, EpubNavigationPageTargetType, epubNavigationPageTargetTypeText } from './schema/navigation/epub_navigation_page_list';
 export { EpubNavigationList, EpubNavigationTarget } from './schema/navigation/epub_navigation_list';
 
+export { findManifestItem } from './utils/manifest_lookup';
+export { bookFileName, decodedFileName } from './utils/book_file_names';
+
 export { ZipArchive, ZipEntry } from './archive/zip_archive';
 export { ZipArchiveError } from './archive/zip_archive_error';
 export { defaultZipLimits } from './archive/zip_limits';
@@ -48,4 +51,4 @@ export type { ZipLimits } from './archive/zip_limits';
 export { FileSystemError } from './file_system/epub_file_system';
 export type { EpubFileSystem } from './file_system/epub_file_system';
 export { MemoryFileSystem } from './file_system/memory_file_system';
-export { OpfsFileSystem } from './file_system/opfs_file_system';
+export { extractionLockName, OpfsFileSystem } from './file_system/opfs_file_system';

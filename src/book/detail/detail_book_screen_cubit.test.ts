@@ -67,6 +67,14 @@ describe('DetailBookScreenCubit loading', () => {
     expect(platform.download).not.toHaveBeenCalled();
   });
 
+  it('sends no request for the EPUB of a book the reader already keeps, and asks after the folder of that id', async () => {
+    const { cubit, platform } = setup({ book: withEpub, epub: { libraryHasBook: vi.fn(async (id: number) => id === 7) } });
+    await cubit.initLoading();
+    expect(platform.libraryHasBook).toHaveBeenCalledWith(7);
+    expect(platform.isURLValid).not.toHaveBeenCalled();
+    expect(platform.download).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['the download breaks off', new Error('network lost'), 'Error: network lost'],
     ['no answer comes in time', new ConnectTimeoutError('/e.epub', 6000), 'Request timed out: no answer from /e.epub within 6000 ms'],

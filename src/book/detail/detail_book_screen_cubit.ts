@@ -69,7 +69,8 @@ export class DetailBookScreenCubit extends Cubit<DetailBookScreenState> {
     try {
       const book = await this.bookRepo.getDetailBookNew(this.bookId);
       const ebook = book.ebook ?? '';
-      if (ebook !== '' && (await this.epub.isURLValid(ebook))) await this.downloadAndConvertEpub(ebook, book.id ?? 0);
+      // A book the reader already keeps needs neither the address check nor the file.
+      if (ebook !== '' && !(await this.epub.libraryHasBook(book.id ?? 0)) && (await this.epub.isURLValid(ebook))) await this.downloadAndConvertEpub(ebook, book.id ?? 0);
       this.emit(this.state.copyWith({ book, stateCubit: DetailBookScreenKey.success }));
     } catch {
       this.emit(this.state.copyWith({ stateCubit: DetailBookScreenKey.failed }));

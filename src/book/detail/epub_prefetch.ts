@@ -1,5 +1,6 @@
 import { URLValidator } from '../../data/utils/url_validator';
 import { plainDownload } from '../../platform/http/plain_download';
+import { bookFolderPath } from '../../epub_reader/loading/library_root';
 
 /** What fetching a book's EPUB ahead needs of the device and the network. */
 export interface EpubPrefetchPlatform {
@@ -24,11 +25,12 @@ async function documents(): Promise<FileSystemDirectoryHandle | undefined> {
 
 export const browserEpubPrefetch: EpubPrefetchPlatform = {
   isURLValid: (url) => new URLValidator().isURLValid(url),
+  // The folder the EPUB reader's import writes the book into, and whose presence its loading screen checks.
   async libraryHasBook(bookId) {
     try {
-      const root = await documents();
-      if (!root) return false;
-      await root.getDirectoryHandle(String(bookId));
+      let folder = await documents();
+      if (!folder) return false;
+      for (const name of bookFolderPath(bookId).split('/').filter((segment) => segment !== '')) folder = await folder.getDirectoryHandle(name);
       return true;
     } catch {
       return false;

@@ -1,5 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PermissionHelper, sdkLevelOf, type PermissionKind, type PermissionPlatform, type PermissionStatus } from './permission_helper';
+import {
+  askForPersistenceInBackground,
+  PermissionHelper,
+  resetPersistenceRequest,
+  sdkLevelOf,
+  webPermissionPlatform,
+  type PermissionKind,
+  type PermissionPlatform,
+  type PermissionStatus,
+} from './permission_helper';
 import { URLValidator } from './url_validator';
 
 function platform(sdk: number, answers: PermissionStatus[]) {
@@ -37,6 +46,33 @@ describe('PermissionHelper.getStoragePermission', () => {
     ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 0],
   ])('reads the SDK level of %j as %i', (userAgent, level) => {
     expect(sdkLevelOf(userAgent)).toBe(level);
+  });
+});
+
+describe('the browser platform', () => {
+  it.each([
+    ['answers false', async () => false],
+    ['never answers', () => new Promise<boolean>(() => {})],
+    ['fails', async () => Promise.reject(new DOMException('not allowed', 'NotAllowedError'))],
+  ])('grants storage at once while persistence %s', async (_case, persist) => {
+    resetPersistenceRequest();
+    const storage = { persist: vi.fn(persist) };
+    vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8)', storage });
+    try {
+      expect(await PermissionHelper.getStoragePermission(webPermissionPlatform)).toBe(true);
+      expect(storage.persist).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('asks for persistence once per page, and not at all without the storage interface', () => {
+    resetPersistenceRequest();
+    expect(() => askForPersistenceInBackground(undefined)).not.toThrow();
+    const storage = { persist: vi.fn(async () => true) };
+    askForPersistenceInBackground(storage);
+    askForPersistenceInBackground(storage);
+    expect(storage.persist).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -20,16 +20,39 @@ export function sdkLevelOf(userAgent: string): number {
   return major >= 13 ? 20 + major : (levels[major] ?? 0);
 }
 
+type PersistableStorage = Pick<StorageManager, 'persist'>;
+
+let persistenceAsked = false;
+
 /**
- * In a browser the one storage right there is to ask for is persistent
- * storage, which the browser grants or refuses without a settings page.
+ * Asks once per page for persistent storage, without waiting: the answer only tells whether the
+ * browser may clear stored books when space runs low, never whether a book may be stored.
+ */
+export function askForPersistenceInBackground(storage: PersistableStorage | undefined = typeof navigator === 'undefined' ? undefined : navigator.storage): void {
+  if (persistenceAsked || !storage?.persist) return;
+  persistenceAsked = true;
+  storage.persist().then(
+    (granted) => {
+      if (!granted) console.info('Persistent storage was not granted: the browser may clear stored books when space runs low');
+    },
+    (error: unknown) => console.info(`Persistent storage could not be asked for: ${error instanceof Error ? error.message : String(error)}`),
+  );
+}
+
+/** Lets the next call ask again; for tests. */
+export function resetPersistenceRequest(): void {
+  persistenceAsked = false;
+}
+
+/**
+ * A browser needs no permission to keep a book in its own storage, so every request is granted;
+ * persistence is asked for on the side, and its answer never keeps a book from opening.
  */
 export const webPermissionPlatform: PermissionPlatform = {
   androidSdkLevel: async () => (typeof navigator === 'undefined' || !isAndroid() ? 0 : sdkLevelOf(navigator.userAgent)),
   request: async () => {
-    const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
-    if (!storage?.persist) return 'denied';
-    return (await storage.persist()) ? 'granted' : 'denied';
+    askForPersistenceInBackground();
+    return 'granted';
   },
   openAppSettings: async () => {},
 };

@@ -2,7 +2,7 @@ import { EpubValue, textOrNull } from '../utils/value_equality';
 
 export class EpubChapter extends EpubValue {
   readonly title: string;
-  /** The file part of the navigation source, percent-decoded. */
+  /** The file the entry leads to, named in the book's normal form; "" for an entry that leads to no file of the book. */
   readonly contentFileName: string;
   /** The part of the source after the first "#"; absent when there is none. */
   readonly anchor: string | undefined;

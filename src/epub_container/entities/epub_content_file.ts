@@ -2,7 +2,7 @@ import { EpubValue } from '../utils/value_equality';
 import type { EpubContentType } from './epub_content_type';
 
 export interface EpubContentFileFields {
-  /** The manifest href, percent-decoded. */
+  /** The manifest href resolved against the package folder, percent-decoded and composed (NFC). */
   fileName: string;
   contentType: EpubContentType;
   /** The manifest media type as written. */

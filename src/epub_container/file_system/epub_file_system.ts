@@ -13,6 +13,11 @@ export interface EpubFileSystem {
   /** Creates or replaces a file whose parent directory exists. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   readFile(path: string): Promise<Uint8Array>;
+  /**
+   * Runs a task while no other thread of this application (a worker, another tab) runs one on the
+   * same storage; absent where the storage has one user.
+   */
+  exclusive?<T>(task: () => Promise<T>): Promise<T>;
 }
 
 /** A failure of the file system, naming the path it concerns. */

@@ -2,6 +2,9 @@ import { FileSystemError, type EpubFileSystem } from './epub_file_system';
 
 type RootProvider = () => Promise<FileSystemDirectoryHandle>;
 
+/** The Web Lock every thread of the origin holds while it rewrites or reads the extraction folder. */
+export const extractionLockName = 'orveo-epub-extraction';
+
 interface SyncAccessHandle {
   write(buffer: Uint8Array, options?: { at?: number }): number;
   truncate(size: number): void;
@@ -16,8 +19,26 @@ interface SyncAccessHandle {
 export class OpfsFileSystem implements EpubFileSystem {
   private readonly root: RootProvider;
 
-  constructor(root?: RootProvider) {
+  constructor(
+    root?: RootProvider,
+    private readonly lockName = extractionLockName,
+  ) {
     this.root = root ?? (() => navigator.storage.getDirectory());
+  }
+
+  /**
+   * Holds the origin's Web Lock (https://w3c.github.io/web-locks/) for the task, so the page's, the
+   * workers' and other tabs' readers never rewrite the folder at once. Handles kept from before may
+   * name folders another thread has since replaced, so they are dropped first.
+   */
+  async exclusive<T>(task: () => Promise<T>): Promise<T> {
+    const run = () => {
+      this.directories.clear();
+      return task();
+    };
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    if (!locks?.request) return run();
+    return locks.request(this.lockName, { mode: 'exclusive' }, run);
   }
 
   async documentsPath(): Promise<string> {

@@ -2,6 +2,7 @@ import type { EpubImage } from '../entities/epub_book';
 import { EpubFormatError } from '../epub_format_error';
 import type { EpubBookRef } from '../ref_entities/epub_book_ref';
 import type { EpubManifestItem } from '../schema/opf/epub_manifest';
+import { hasProperty } from '../utils/property_tokens';
 
 export const BookCoverReader = {
   /**
@@ -10,7 +11,7 @@ export const BookCoverReader = {
    */
   async readBookCover(bookRef: EpubBookRef): Promise<EpubImage | undefined> {
     const { manifest, metadata } = bookRef.schema.package;
-    let coverItem: EpubManifestItem | undefined = manifest.items.find((item) => item.properties === 'cover-image');
+    let coverItem: EpubManifestItem | undefined = manifest.items.find((item) => hasProperty(item.properties, 'cover-image'));
     if (coverItem === undefined) {
       if (metadata.metaItems.length === 0) return undefined;
       const coverMeta = metadata.metaItems.find((meta) => meta.name?.toLowerCase() === 'cover');

@@ -2,7 +2,7 @@ import { EpubContentType, isFontContentType, isImageContentType, isTextContentTy
 import type { EpubBookRef } from '../ref_entities/epub_book_ref';
 import { EpubContentRef } from '../ref_entities/epub_content_ref';
 import { EpubByteContentFileRef, EpubRefContentFileRef, EpubTextContentFileRef } from '../ref_entities/epub_content_file_ref';
-import { percentDecode } from '../utils/text_decoding';
+import { bookFileName } from '../utils/book_file_names';
 
 const contentTypesByMediaType: ReadonlyMap<string, EpubContentType> = new Map<string, EpubContentType>([
   ['application/xhtml+xml', EpubContentType.XHTML_1_1],
@@ -26,12 +26,16 @@ export const ContentReader = {
     return contentTypesByMediaType.get(mediaType.toLowerCase()) ?? EpubContentType.OTHER;
   },
 
-  /** One file reference per manifest item, keyed by its href as written; a later duplicate replaces an earlier one. */
+  /**
+   * One file reference per manifest item, keyed by its href as written; a later duplicate replaces an
+   * earlier one. Each reference names its file in the book's one normal form.
+   */
   parseContentMap(bookRef: EpubBookRef): EpubContentRef {
     const result = new EpubContentRef();
+    const packageFolder = bookRef.schema.contentDirectoryPath;
     for (const item of bookRef.schema.package.manifest.items) {
       const fields = {
-        fileName: percentDecode(item.href),
+        fileName: bookFileName(packageFolder, item.href),
         contentType: ContentReader.getContentTypeByContentMimeType(item.mediaType),
         contentMimeType: item.mediaType,
       };

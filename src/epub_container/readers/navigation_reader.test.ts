@@ -8,10 +8,10 @@ import { parseXml } from '../utils/xml_tree';
 import { NavigationReader } from './navigation_reader';
 import { PackageReader } from './package_reader';
 
-async function readEpub3(navHref: string, nav: string, contentDirectory = 'EPUB') {
+async function readEpub3(navHref: string, nav: string, properties = 'nav', contentDirectory = 'EPUB') {
   const opf = packageXml({
     version: '3.0',
-    manifest: manifestXml([{ id: 'nav', href: navHref, mediaType: 'application/xhtml+xml', properties: 'nav' }]),
+    manifest: manifestXml([{ id: 'nav', href: navHref, mediaType: 'application/xhtml+xml', properties }]),
     spine: '<spine/>',
   });
   const opfPath = contentDirectory === '' ? 'p.opf' : `${contentDirectory}/p.opf`;
@@ -48,7 +48,7 @@ describe('NavigationReader for EPUB 3', () => {
   });
 
   it('reads a navigation document with its package at the archive root', async () => {
-    const navigation = await readEpub3('nav.xhtml', '<nav><ol><li><a href="c.xhtml">Một</a></li></ol></nav>', '');
+    const navigation = await readEpub3('nav.xhtml', '<nav><ol><li><a href="c.xhtml">Một</a></li></ol></nav>', 'nav', '');
     expect(sources(navigation.navMap.points)).toEqual(['c.xhtml']);
   });
 
@@ -66,8 +66,21 @@ describe('NavigationReader for EPUB 3', () => {
   });
 
   it.each([
-    ['a list item with only a heading and a list', '<nav><ol><li><span>Phần</span><ol><li><a href="c.xhtml">Một</a></li></ol></li></ol></nav>', 'EPUB parsing error: navigation point null should contain at least one navigation label.'],
-    ['a link without href', '<nav><ol><li><a>Một</a></li></ol></nav>', 'Incorrect EPUB navigation content: content source is missing.'],
+    ['a heading of a group', '<nav><ol><li><span> Phần </span><ol><li><a href="c.xhtml">Một</a></li></ol></li></ol></nav>', 'Phần', ['c.xhtml']],
+    ['a link without href', '<nav><ol><li><a>Một</a></li></ol></nav>', 'Một', []],
+  ])('reads %s as an entry with a label and no link', async (_label, nav, label, children) => {
+    const [point] = (await readEpub3('nav.xhtml', nav)).navMap.points;
+    expect(point.navigationLabels[0].text).toBe(label);
+    expect(point.content.source).toBe('');
+    expect(sources(point.childNavigationPoints)).toEqual(children);
+  });
+
+  it('finds the navigation document among items whose properties hold other tokens too', async () => {
+    const navigation = await readEpub3('nav.xhtml', '<nav><ol><li><a href="c.xhtml">Một</a></li></ol></nav>', 'scripted  nav');
+    expect(sources(navigation.navMap.points)).toEqual(['c.xhtml']);
+  });
+
+  it.each([
     ['a nav element without a list', '<nav><p/></nav>', 'EPUB parsing error: nav element should contain exactly one ol element, found 0.'],
     ['a nav element with two lists', '<nav><ol/><ol/></nav>', 'EPUB parsing error: nav element should contain exactly one ol element, found 2.'],
     ['no nav element', '<p/>', 'EPUB parsing error: TOC file does not contain head element.'],

@@ -14,6 +14,8 @@ import {
 import type { EpubPackage } from '../schema/opf/epub_package';
 import { EpubVersion } from '../schema/opf/epub_version';
 import { EnumFromString } from '../utils/enum_from_string';
+import { hasProperty } from '../utils/property_tokens';
+import { archivePathOf } from '../utils/book_file_names';
 import { joinPosix, normalizePosix } from '../utils/posix_path';
 import { decodeUtf8Strict } from '../utils/text_decoding';
 import {
@@ -58,7 +60,8 @@ class NavigationRead {
 
   private findTocFile(contentDirectoryPath: string, href: string): XmlDocument {
     const path = ZipPathUtils.combine(contentDirectoryPath, href);
-    const entry = this.archive.findFileIgnoringCase(path);
+    // The name as written first, then the file the href names as a URL (resolved, decoded, composed).
+    const entry = this.archive.findFileIgnoringCase(path) ?? this.archive.findFileCanonical(archivePathOf(contentDirectoryPath, href));
     if (entry === undefined) throw new EpubFormatError(`EPUB parsing error: TOC file ${path} not found in archive.`);
     return parseXml(decodeUtf8Strict(entry.content() ?? new Uint8Array(0)));
   }
@@ -91,7 +94,7 @@ class NavigationRead {
   }
 
   readEpub3(contentDirectoryPath: string, epubPackage: EpubPackage): EpubNavigation {
-    const navItem = epubPackage.manifest.items.find((item) => item.properties === 'nav');
+    const navItem = epubPackage.manifest.items.find((item) => hasProperty(item.properties, 'nav'));
     if (navItem === undefined) throw new EpubFormatError('EPUB parsing error: TOC item, not found in EPUB manifest.');
     const document = this.findTocFile(contentDirectoryPath, navItem.href);
     const lastSlash = navItem.href.lastIndexOf('/');
@@ -124,6 +127,10 @@ class NavigationRead {
       if (name === 'a') {
         navigationLabels.push(NavigationReader.readNavigationLabelV3(child));
         content = this.readNavigationContentV3(child);
+      } else if (name === 'span' && navigationLabels.length === 0) {
+        // A heading of a group of entries: a label without a link (https://www.w3.org/TR/epub-33/#sec-nav-def-model).
+        navigationLabels.push(NavigationReader.readNavigationLabelV3(child));
+        content = new EpubNavigationContent({ source: '' });
       } else if (name === 'ol') {
         childNavigationPoints.push(...this.readNavigationMapV3(child).points);
       }
@@ -133,10 +140,11 @@ class NavigationRead {
     return new EpubNavigationPoint({ navigationLabels, content, childNavigationPoints });
   }
 
+  /** A link's target; a link without an href is an entry that leads nowhere, with the source "". */
   readNavigationContentV3(link: XmlElement): EpubNavigationContent {
     const attributes = attributesByLocalName(link);
     const href = attributes.get('href');
-    if (isEmpty(href)) throw new EpubFormatError('Incorrect EPUB navigation content: content source is missing.');
+    if (isEmpty(href)) return new EpubNavigationContent({ id: attributes.get('id'), source: '' });
     const source = normalizePosix(joinPosix(this.navigationDocumentBase, href!));
     return new EpubNavigationContent({ id: attributes.get('id'), source });
   }
@@ -144,10 +152,13 @@ class NavigationRead {
 
 export const NavigationReader = {
   async readNavigation(archive: ZipArchive, contentDirectoryPath: string, epubPackage: EpubPackage): Promise<EpubNavigation> {
+    return NavigationReader.readNavigationOfKind(epubPackage.version, archive, contentDirectoryPath, epubPackage);
+  },
+
+  /** The NCX (`Epub2`) or the EPUB 3 navigation document (`Epub3`), whatever the package's version. */
+  async readNavigationOfKind(kind: EpubVersion, archive: ZipArchive, contentDirectoryPath: string, epubPackage: EpubPackage): Promise<EpubNavigation> {
     const read = new NavigationRead(archive);
-    return epubPackage.version === EpubVersion.Epub2
-      ? read.readEpub2(contentDirectoryPath, epubPackage)
-      : read.readEpub3(contentDirectoryPath, epubPackage);
+    return kind === EpubVersion.Epub2 ? read.readEpub2(contentDirectoryPath, epubPackage) : read.readEpub3(contentDirectoryPath, epubPackage);
   },
 
   readNavigationHead(element: XmlElement): EpubNavigationHead {

@@ -48,11 +48,14 @@ describe('PackageReader.readPackage', () => {
   });
 
   it.each([
-    ['version="3.0.1"', 'Unsupported EPUB version: 3.0.1.'],
-    ['Version="3.0"', 'Unsupported EPUB version: null.'],
-  ])('refuses a package with %s', async (attribute, message) => {
+    ['version="3.0.1"', EpubVersion.Epub3],
+    ['version="4"', EpubVersion.Epub3],
+    ['version="2.0.1"', EpubVersion.Epub2],
+    ['Version="3.0"', EpubVersion.Epub2],
+    ['version="x"', EpubVersion.Epub2],
+  ])('reads a package with %s as the nearest known version', async (attribute, expected) => {
     const opf = `<package xmlns="${OPF}" ${attribute}><metadata/>${minimalManifest}${minimalSpine}</package>`;
-    await expect(PackageReader.readPackage(archiveWith('p.opf', opf), 'p.opf')).rejects.toThrow(new EpubFormatError(message));
+    expect((await PackageReader.readPackage(archiveWith('p.opf', opf), 'p.opf')).version).toBe(expected);
   });
 
   it('leaves the guide absent when there is none, and reads it when there is', async () => {
@@ -173,10 +176,8 @@ describe('PackageReader.readSpine', () => {
 });
 
 describe('PackageReader.readGuide', () => {
-  it.each([
-    ['<reference href="a"/>', 'Incorrect EPUB guide: item type is missing'],
-    ['<reference type="toc"/>', 'Incorrect EPUB guide: item href is missing'],
-  ])('refuses %s', (reference, message) => {
-    expect(() => PackageReader.readGuide(element(`<guide>${reference}</guide>`))).toThrow(new EpubFormatError(message));
+  it.each([['<reference href="a"/>'], ['<reference type="toc"/>'], ['<reference type="" href="a"/>']])('leaves out %s, which points at nothing', (reference) => {
+    const guide = PackageReader.readGuide(element(`<guide>${reference}<reference type="text" href="b.xhtml"/></guide>`));
+    expect(guide.items.map((item) => item.href)).toEqual(['b.xhtml']);
   });
 });

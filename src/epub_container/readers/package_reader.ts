@@ -27,7 +27,11 @@ import {
   parseXml,
   type XmlElement,
 } from '../utils/xml_tree';
-import { OPF_NAMESPACE } from './xml_namespaces';
+import { hasProperty } from '../utils/property_tokens';
+import { OEB_PACKAGE_NAMESPACE, OPF_NAMESPACE } from './xml_namespaces';
+
+// The package of OPF 2.0.1 and EPUB 3, and the legacy OEBPS 1.2 package that EPUB 2 readers still open.
+const packageNamespaces: ReadonlySet<string> = new Set([OPF_NAMESPACE, OEB_PACKAGE_NAMESPACE]);
 
 type TextListField = 'titles' | 'subjects' | 'publishers' | 'types' | 'formats' | 'sources' | 'languages' | 'relations' | 'coverages' | 'rights';
 
@@ -44,33 +48,50 @@ const textListFields: Record<string, TextListField> = {
   rights: 'rights',
 };
 
+/** The metadata's items; an OEBPS 1.2 package groups them in "dc-metadata" and "x-metadata". */
+function metadataChildren(element: XmlElement): XmlElement[] {
+  return childElements(element).flatMap((child) => {
+    const name = (child.localName ?? child.nodeName).toLowerCase();
+    return name === 'dc-metadata' || name === 'x-metadata' ? childElements(child) : [child];
+  });
+}
+
 export const PackageReader = {
   async readPackage(archive: ZipArchive, rootFilePath: string): Promise<EpubPackage> {
     const entry = archive.findFile(rootFilePath);
     if (entry === undefined) throw new EpubFormatError('EPUB parsing error: root file not found in archive.');
     const document = parseXml(decodeUtf8Strict(entry.content() ?? new Uint8Array(0)));
     const root = document.documentElement;
-    if (root === null || root.namespaceURI !== OPF_NAMESPACE || root.localName !== 'package') {
+    if (root === null || !packageNamespaces.has(root.namespaceURI ?? '') || root.localName !== 'package') {
       throw new EpubFormatError('EPUB parsing error: package element not found in the root file.');
     }
-    const versionText = attributeExact(root, 'version');
-    let version: EpubVersion;
-    if (versionText === '2.0') version = EpubVersion.Epub2;
-    else if (versionText === '3.0') version = EpubVersion.Epub3;
-    else throw new EpubFormatError(`Unsupported EPUB version: ${versionText ?? 'null'}.`);
+    const namespace = root.namespaceURI!;
 
-    const metadataElement = firstChildInNamespace(root, OPF_NAMESPACE, 'metadata');
+    const metadataElement = firstChildInNamespace(root, namespace, 'metadata');
     if (metadataElement === undefined) throw new EpubFormatError('EPUB parsing error: metadata not found in the package.');
-    const metadata = PackageReader.readMetadata(metadataElement, version);
-    const manifestElement = firstChildInNamespace(root, OPF_NAMESPACE, 'manifest');
+    const manifestElement = firstChildInNamespace(root, namespace, 'manifest');
     if (manifestElement === undefined) throw new EpubFormatError('EPUB parsing error: manifest not found in the package.');
     const manifest = PackageReader.readManifest(manifestElement);
-    const spineElement = firstChildInNamespace(root, OPF_NAMESPACE, 'spine');
+    // The version decides how the metadata's meta items read, and without one the manifest tells it.
+    const version = PackageReader.versionOf(attributeExact(root, 'version'), manifest);
+    const metadata = PackageReader.readMetadata(metadataElement, version);
+    const spineElement = firstChildInNamespace(root, namespace, 'spine');
     if (spineElement === undefined) throw new EpubFormatError('EPUB parsing error: spine not found in the package.');
     const spine = PackageReader.readSpine(spineElement);
-    const guideElement = firstChildInNamespace(root, OPF_NAMESPACE, 'guide');
+    const guideElement = firstChildInNamespace(root, namespace, 'guide');
     const guide = guideElement === undefined ? undefined : PackageReader.readGuide(guideElement);
     return new EpubPackage({ version, metadata, manifest, spine, guide });
+  },
+
+  /**
+   * The known version nearest to the one written: reading systems must still try a book of a version
+   * they do not know (https://www.w3.org/TR/epub-rs-33/#sec-epub-rs-conf). Without a readable version,
+   * a navigation document in the manifest marks an EPUB 3 book.
+   */
+  versionOf(versionText: string | undefined, manifest: EpubManifest): EpubVersion {
+    const major = /^\s*(\d+)/.exec(versionText ?? '')?.[1];
+    if (major !== undefined) return Number(major) >= 3 ? EpubVersion.Epub3 : EpubVersion.Epub2;
+    return manifest.items.some((item) => hasProperty(item.properties, 'nav')) ? EpubVersion.Epub3 : EpubVersion.Epub2;
   },
 
   readMetadata(element: XmlElement, version: EpubVersion): EpubMetadata {
@@ -92,7 +113,7 @@ export const PackageReader = {
       metaItems: [],
     };
     let description: string | undefined;
-    for (const child of childElements(element)) {
+    for (const child of metadataChildren(element)) {
       const name = (child.localName ?? child.nodeName).toLowerCase();
       const textField = Object.hasOwn(textListFields, name) ? textListFields[name] : undefined;
       if (textField !== undefined) lists[textField].push(elementText(child));
@@ -202,8 +223,8 @@ export const PackageReader = {
       const attributes = attributesByLocalName(child);
       const type = attributes.get('type');
       const href = attributes.get('href');
-      if (isEmpty(type)) throw new EpubFormatError('Incorrect EPUB guide: item type is missing');
-      if (isEmpty(href)) throw new EpubFormatError('Incorrect EPUB guide: item href is missing');
+      // A reference without a type or a target points at nothing; the book does well without it.
+      if (isEmpty(type) || isEmpty(href)) continue;
       items.push(new EpubGuideReference({ type: type!, title: attributes.get('title'), href: href! }));
     }
     return new EpubGuide(items);

@@ -2,14 +2,15 @@ import { EpubValue, textOrNull } from '../utils/value_equality';
 import type { EpubTextContentFileRef } from './epub_content_file_ref';
 
 export class EpubChapterRef extends EpubValue {
-  readonly epubTextContentFileRef: EpubTextContentFileRef;
+  /** Absent for an entry that leads to no text: no file, or an image page. */
+  readonly epubTextContentFileRef: EpubTextContentFileRef | undefined;
   readonly title: string;
   readonly contentFileName: string;
   readonly anchor: string | undefined;
   readonly subChapters: readonly EpubChapterRef[];
 
   constructor(init: {
-    epubTextContentFileRef: EpubTextContentFileRef;
+    epubTextContentFileRef?: EpubTextContentFileRef;
     title: string;
     contentFileName: string;
     anchor?: string;
@@ -23,9 +24,9 @@ export class EpubChapterRef extends EpubValue {
     this.subChapters = init.subChapters ?? [];
   }
 
-  /** The chapter file's text, read again from the archive; "" when it cannot be read. */
-  readHtmlContent(): Promise<string> {
-    return this.epubTextContentFileRef.readContentAsText();
+  /** The chapter file's text, read again from the archive; "" when it cannot be read or there is none. */
+  async readHtmlContent(): Promise<string> {
+    return this.epubTextContentFileRef?.readContentAsText() ?? '';
   }
 
   protected equalityMembers(): readonly unknown[] {

@@ -4,7 +4,7 @@ import type { EpubContentType } from '../entities/epub_content_type';
 import { EpubFormatError } from '../epub_format_error';
 import { decodeUtf8Strict } from '../utils/text_decoding';
 import { combineHashes, valueHash, type ValueObject } from '../utils/value_equality';
-import { ZipPathUtils } from '../utils/zip_path_utils';
+import { resolveArchivePath } from '../utils/book_file_names';
 import type { EpubBookRef } from './epub_book_ref';
 
 /** A manifest file that reads its bytes from the opened book's archive when asked. */
@@ -38,7 +38,7 @@ export abstract class EpubContentFileRef implements ValueObject {
   }
 
   getContentFileEntry(): ZipEntry {
-    const path = ZipPathUtils.combine(this.epubBookRef.schema.contentDirectoryPath, this.fileName);
+    const path = resolveArchivePath(this.epubBookRef.schema.contentDirectoryPath, this.fileName);
     const entry = this.epubBookRef.epubArchive.findFileCanonical(path);
     if (entry === undefined) throw new EpubFormatError(`EPUB parsing error: file ${path} not found in archive.`);
     return entry;

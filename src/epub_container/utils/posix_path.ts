@@ -51,17 +51,6 @@ export function resolveInside(base: string, relative: string): string | undefine
   return `${base}/${depth.join('/')}`;
 }
 
-/** Like `resolveInside`, but ".." segments above `base` are dropped instead of failing. */
-export function resolveClamped(base: string, relative: string): string {
-  const depth: string[] = [];
-  for (const segment of relative.split('/')) {
-    if (segment === '' || segment === '.') continue;
-    if (segment === '..') depth.pop();
-    else depth.push(segment);
-  }
-  return depth.length === 0 ? base : `${base}/${depth.join('/')}`;
-}
-
 export function parentPath(path: string): string {
   const index = path.lastIndexOf('/');
   return index <= 0 ? '/' : path.substring(0, index);

@@ -102,7 +102,8 @@ export class EpubServerFiles {
   }
 
   private async bookFile(key: string): Promise<EpubServerResponse> {
-    const file = this.book.content?.allFiles.get(key);
+    // The book's files are keyed by their composed (NFC) names, however the address spells them.
+    const file = this.book.content?.allFiles.get(key.normalize('NFC'));
     if (!file) return notFound;
     const contentType = bookFileContentType(file.contentMimeType);
     if (file instanceof EpubTextContentFile) return { status: 200, contentType, body: encoder.encode(file.content) };

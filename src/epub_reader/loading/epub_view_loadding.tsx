@@ -6,9 +6,10 @@ import { BookPlayerToolbar } from '../player_page/book_player_toolbar';
 import { PageSpinner } from '../renderer/page_spinner';
 import { inThreadFolderWriter, workerFolderWriter } from './begin_import';
 import { bookPlayerRoute } from './book_player_route';
-import { downloadAndConvertEpub } from './download_epub';
+import { downloadAndConvertEpub, EpubDownloadError } from './download_epub';
 import { loadEpubData, type EpubLoadingRequest } from './epub_loading_flow';
-import { libraryFileSystem, libraryRoot } from './library_root';
+import { libraryFileSystem } from './library_file_system';
+import { libraryRoot } from './library_root';
 import styles from './epub_view_loadding.module.css';
 
 const cream = 0xfffefced;
@@ -29,7 +30,7 @@ export function loadingRequestOf(args: unknown): EpubLoadingRequest | undefined 
  */
 export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingRequest) {
   const navigator = useNavigator();
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<'download' | 'book'>();
   const [attempt, setAttempt] = useState(0);
   const request = useRef({ book, byteEpub, bookmark });
 
@@ -52,7 +53,7 @@ export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingReques
         onClose: () => navigator.pop(),
         onFailure: (error) => {
           console.error(`The EPUB edition of book ${request.current.book.id} could not be opened: ${error instanceof Error ? error.message : String(error)}`);
-          setFailed(true);
+          setFailure(error instanceof EpubDownloadError ? 'download' : 'book');
         },
       },
       () => gone,
@@ -68,19 +69,26 @@ export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingReques
         <BookPlayerToolbar pageColor={cream} ink="#000000" ios={false} actions={{ back: () => navigator.pop(), search: noAction, style: noAction, notes: noAction, contents: noAction }} />
       </div>
       <div className={styles.body}>
-        {failed ? (
+        {failure ? (
           <div className={styles.failure} role="alert">
-            <p className={styles.message}>Không mở được sách. Vui lòng kiểm tra kết nối và thử lại.</p>
-            <button
-              type="button"
-              className={styles.retry}
-              onClick={() => {
-                setFailed(false);
-                setAttempt((count) => count + 1);
-              }}
-            >
-              Thử lại
-            </button>
+            {failure === 'download' ? (
+              <>
+                <p className={styles.message}>Không tải được sách. Vui lòng kiểm tra kết nối và thử lại.</p>
+                <button
+                  type="button"
+                  className={styles.retry}
+                  onClick={() => {
+                    setFailure(undefined);
+                    setAttempt((count) => count + 1);
+                  }}
+                >
+                  Thử lại
+                </button>
+              </>
+            ) : (
+              // Downloading it again would give the same file: there is nothing to retry.
+              <p className={styles.message}>Không mở được sách: tệp sách bị hỏng hoặc chưa được hỗ trợ.</p>
+            )}
           </div>
         ) : (
           <PageSpinner />

@@ -1,15 +1,12 @@
-import { OpfsFileSystem, type EpubFileSystem } from '../../epub_container';
-
 /**
  * Where the reader's library lives: a folder of its own in the origin's private file system,
- * beside (never inside) the container reader's extraction folder "epub" and "file.epub".
+ * beside (never inside) the container reader's extraction folder "epub" and "file.epub". One book
+ * folder below it per imported book, named by the book's id. Kept free of imports, so a page that
+ * only asks whether a book is stored loads nothing of the reader.
  */
 export const libraryRoot = '/epub_library';
 
-let shared: EpubFileSystem | undefined;
-
-/** The one file system of the library and of downloads, in this page. */
-export function libraryFileSystem(): EpubFileSystem {
-  shared ??= new OpfsFileSystem();
-  return shared;
+/** The folder the import writes a book into. */
+export function bookFolderPath(bookId: number | string): string {
+  return `${libraryRoot}/${bookId}`;
 }

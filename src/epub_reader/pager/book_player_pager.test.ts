@@ -152,6 +152,22 @@ describe('BookPlayerPager', () => {
     expect(inputs.openExternal).not.toHaveBeenCalled();
   });
 
+  it.each(['ch02.xhtml#sec', '../Text/ch02.xhtml#sec', 'ch%30%32.xhtml#sec'])('reads the link %s from the file that holds it', (target) => {
+    const { pager, settle, shown } = openPager();
+    pager.onLinkPressed(target);
+    settle();
+    expect(shown()).toEqual([1, 1]);
+  });
+
+  it('keeps a link to an anchor of the same file in that file', () => {
+    const { pager, settle, current } = openPager();
+    pager.setLocation(new EpubLocation(1, new EpubInnerPage(0)));
+    settle();
+    pager.onLinkPressed('#sec');
+    settle();
+    expect(current().location.page).toBe(1);
+  });
+
   it.each(['https://orveo.vn/a', '//orveo.vn/a', 'MAILTO://x'])('hands %s to the system and stays', (target) => {
     const { pager, inputs, pages } = openPager();
     const before = pages.map((page) => page.requests.length);

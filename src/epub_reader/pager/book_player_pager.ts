@@ -4,6 +4,7 @@ import type { EpubStyleProperties } from '../saved_data/epub_style_properties';
 import type { SavedNote } from '../saved_data/saved_note';
 import type { EpubRendererController } from '../renderer/epub_renderer_controller';
 import { BookPlayerRendererController } from './book_player_renderer_controller';
+import { resolveBookPath } from '../renderer/book_paths';
 import { parseLinkTarget, resolvePageFile } from './page_file_resolver';
 import { clampProgress, dragProgress, releaseStep, rolesAt, roundHalfAwayFromZero, turnDuration } from './pager_math';
 import { TurnAnimation } from './turn_animation';
@@ -195,10 +196,18 @@ export class BookPlayerPager {
     });
   }
 
+  /**
+   * A link leads where its address names, read as a browser reads it, from the file that holds it
+   * ("#note" stays in that file); an address that names no spine file so is read from the book's root.
+   */
   onLinkPressed = (target: string): void => {
     const link = parseLinkTarget(target);
-    if (link.kind === 'external') this.inputs.openExternal(link.url);
-    else this.setLocation(new EpubLocation(link.file, new EpubInnerAnchor(link.anchor)), false);
+    if (link.kind === 'external') return this.inputs.openExternal(link.url);
+    const shown = this.currentEpubRendererController?.location.page;
+    const from = shown === undefined ? undefined : this.spineFileNames[shown];
+    const relative = from === undefined ? undefined : link.file === '' ? from : resolveBookPath(from, link.file);
+    const file = relative !== undefined && this.spineFileNames.includes(relative.normalize('NFC')) ? relative : link.file;
+    this.setLocation(new EpubLocation(file, new EpubInnerAnchor(link.anchor)), false);
   };
 
   /** A tapped highlight the notes no longer hold (removed meanwhile) is ignored. */

@@ -16,17 +16,20 @@ export function normalizePath(path: string): string {
   return `${absolute ? '/' : ''}${segments.join('/')}`;
 }
 
-/** The spine index of a content file named by a link or a table-of-contents entry. */
+/**
+ * The spine index of a content file named by a link, a bookmark or a table-of-contents entry: the
+ * name as written, else percent-decoded, both composed (NFC) as the book's files are named.
+ */
 export function resolvePageFile(path: string, spineFileNames: readonly string[]): number {
-  let name = normalizePath(path);
-  if (name.includes('%')) {
+  const name = normalizePath(path).normalize('NFC');
+  let index = spineFileNames.indexOf(name);
+  if (index < 0 && name.includes('%')) {
     try {
-      name = decodeURIComponent(name);
+      index = spineFileNames.indexOf(decodeURIComponent(name).normalize('NFC'));
     } catch {
-      throw new Error(PAGE_FILE_NOT_FOUND);
+      // Not an escape after all: the name as written found nothing.
     }
   }
-  const index = spineFileNames.indexOf(name);
   if (index < 0) throw new Error(PAGE_FILE_NOT_FOUND);
   return index;
 }

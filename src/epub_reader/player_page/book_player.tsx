@@ -364,7 +364,12 @@ export function BookPlayer({ book, styleProperties, settingsManager, bookmark, w
       void openChapterView(navigator, loaded.epubBook, current.location.page, loaded.spineFiles, current.passedAnchors, pageColor).then((location) => {
         if (!location) return;
         console.log(`location ${JSON.stringify(location.toJson())}`);
-        controller.setLocation(location, false);
+        try {
+          controller.setLocation(location, false);
+        } catch (error) {
+          // An entry for an image page, which the reader does not show as a page of its own.
+          console.warn(`The contents entry leads to no page of the book: ${error instanceof Error ? error.message : String(error)}`);
+        }
       });
     },
   };

@@ -33,13 +33,13 @@ describe('prepareBookDocument', () => {
       sourceOf({
         'Text/a.xhtml': page('<img src="../Images/b%20c.png" alt="b"/><a href="b.xhtml#s1">next</a><img src="https://tracker.example/p.png"/>', '<link rel="stylesheet" href="../Styles/s.css"/>'),
         'Images/b c.png': 'png',
-        'Styles/s.css': '@import url("other.css"); body { margin: 0 5%; } .x { background: url(../Images/b%20c.png); }',
+        'Styles/s.css': '@import url("other.css"); body { margin: 0 5%; } html > body h1, HTML{color:red} .x { background: url(../Images/b%20c.png); }',
       }),
     );
     expect(prepared.bodyHtml).toContain('src="/served/Images/b c.png"');
     expect(prepared.bodyHtml).toContain('href="b.xhtml#s1"');
     expect(prepared.bodyHtml).not.toContain('tracker.example');
-    expect(prepared.styles).toEqual([' #content { margin: 0 5%; } .x { background: url("/served/Images/b c.png"); }']);
+    expect(prepared.styles).toEqual([' #book-body { margin: 0 5%; } #book-root > #book-body h1, #book-root{color:red} .x { background: url("/served/Images/b c.png"); }']);
   });
 
   it('reads markup that is not well formed as HTML, and fails for a file the book lacks', async () => {

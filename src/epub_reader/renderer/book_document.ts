@@ -11,11 +11,11 @@ export interface BookFileSource {
 
 const CSS_URL = /url\(\s*(['"]?)([^'")]+)\1\s*\)/g;
 const CSS_IMPORT = /@import[^;]*;?/g;
-// A book's rules for its own html and body would restyle the reader page: they apply to the content instead.
+// A book's rules for its own html and body would restyle the reader page: they apply to the book's body inside the pages instead.
 const ROOT_SELECTOR = /(^|[\s,}>+~(])(html|body)(?=[\s,{.#:[>+~)])/gi;
 
 async function rewriteCss(css: string, cssFile: string, source: BookFileSource): Promise<string> {
-  const withoutImports = css.replace(CSS_IMPORT, '').replace(ROOT_SELECTOR, '$1#content');
+  const withoutImports = css.replace(CSS_IMPORT, '').replace(ROOT_SELECTOR, (_whole, before: string, element: string) => `${before}${element.toLowerCase() === 'html' ? '#book-root' : '#book-body'}`);
   const addresses = new Map<string, string>();
   for (const match of withoutImports.matchAll(CSS_URL)) {
     const path = resolveBookPath(cssFile, match[2]);
@@ -33,8 +33,23 @@ function parseDocument(text: string): Document {
 }
 
 /**
- * Turns a content file into what the reader page shows: its body sanitised (no script, handler or
- * form survives), its style sheets gathered, and every image and style address made loadable.
+ * A content file's body as the reader page shows it: parsed, sanitised (no script, handler or form
+ * survives) and parsed again as HTML. The search reads its text through this same path.
+ */
+export function sanitisedBody(text: string): HTMLElement {
+  const parsed = parseDocument(text);
+  const bodyMarkup = parsed.body ? parsed.body.innerHTML : '';
+  const clean = DOMPurify.sanitize(bodyMarkup, {
+    FORBID_TAGS: ['style', 'link', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'base', 'meta'],
+    FORBID_ATTR: ['srcset', 'target', 'formaction'],
+    ADD_ATTR: ['epub:type'],
+  });
+  return new DOMParser().parseFromString(`<!doctype html><body>${clean}</body>`, 'text/html').body;
+}
+
+/**
+ * Turns a content file into what the reader page shows: its sanitised body, its style sheets
+ * gathered, and every image and style address made loadable.
  */
 export async function prepareBookDocument(file: string, source: BookFileSource): Promise<PreparedDocument> {
   const text = await source.text(file);
@@ -51,13 +66,7 @@ export async function prepareBookDocument(file: string, source: BookFileSource):
     }
   }
 
-  const bodyMarkup = parsed.body ? parsed.body.innerHTML : '';
-  const clean = DOMPurify.sanitize(bodyMarkup, {
-    FORBID_TAGS: ['style', 'link', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'base', 'meta'],
-    FORBID_ATTR: ['srcset', 'target', 'formaction'],
-    ADD_ATTR: ['epub:type'],
-  });
-  const holder = new DOMParser().parseFromString(`<!doctype html><body>${clean}</body>`, 'text/html').body;
+  const holder = sanitisedBody(text);
   for (const element of holder.querySelectorAll('[src], image, [poster]')) {
     for (const attribute of ['src', 'href', 'xlink:href', 'poster']) {
       const value = element.getAttribute(attribute);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../epub_container';
+import { progressPercentText } from '../style/book_player_bottom_text';
 import { BookSavedData } from './book_saved_data';
 import { BookSavedDataData } from './book_saved_data_data';
 import { EpubInnerAnchor, EpubInnerNode } from './epub_inner_navigation';
@@ -62,13 +63,22 @@ describe('progress of a book', () => {
     [[100, 300, 200], 250, 2, 1.0, 2, 600, 2, 1.0],
     [[100, 300, 200], 250, 0, 0.0, 2, 0, 0, 0],
     [[625], 250, 0, 0.0, 3, 0, 0, 0],
-    [[0, 0], 250, 0, 0.5, 0, 0, 0, 0],
+    [[0, 0], 250, 0, 0.5, 0, 0, 0, Number.NaN],
   ])('words %j at %d words a page, spine %d at %d', (words, perPage, page, progress, pages, wordsRead, pagesRead, fraction) => {
     const book = savedData(record(words, page, progress));
     expect(book.getPages(perPage)).toBe(pages);
     expect(book.currentEstimatedWordsRead).toBe(wordsRead);
     expect(book.getBookPageProgress(perPage)).toBe(pagesRead);
-    expect(book.readProgress).toBeCloseTo(fraction, 6);
+    if (Number.isNaN(fraction)) expect(book.readProgress).toBeNaN();
+    else expect(book.readProgress).toBeCloseTo(fraction, 6);
+  });
+
+  it.each([
+    [[0, 0], 'Invalid progress value'],
+    [[], 'Invalid progress value'],
+    [[100, 300, 200], '0%'],
+  ])('shows the percentage of words %j as %s', (words, text) => {
+    expect(progressPercentText(savedData(record(words)).readProgress)).toBe(text);
   });
 
   it('refuses to make a reader book of a book without spine files', () => {

@@ -74,10 +74,9 @@ export class BookSavedData {
     return roundHalfAwayFromZero(this.currentEstimatedWordsRead / wordsPerPage);
   }
 
-  /** 0 to 1; a book whose words add up to 0 has read nothing rather than NaN. */
+  /** 0 to 1; not a number for a book whose words add up to 0, which the progress line names as such. */
   get readProgress(): number {
     if (this.isFinished) return 1.0;
-    const total = sum(this.data.wordsPerSpineItem);
-    return total === 0 ? 0 : this.currentEstimatedWordsRead / total;
+    return this.currentEstimatedWordsRead / sum(this.data.wordsPerSpineItem);
   }
 }

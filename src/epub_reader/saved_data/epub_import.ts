@@ -55,10 +55,13 @@ export function initialSavedData(book: EpubBook, wordsPerSpineItem: number[], co
 export async function writeBookFolderFromEpub(folder: string, bytes: Uint8Array, dependencies: EpubImportDependencies): Promise<void> {
   const { fileSystem } = dependencies;
   const book = await dependencies.readBook(bytes);
+  const spineFiles = getFilesFromEpubSpine(book);
+  // Every place in the reader is a spine text file: a book of image pages only has none to show.
+  if (spineFiles.length === 0) throw new Error('The book has no page of text the reader can show');
   if (await fileSystem.exists(folder)) await fileSystem.deleteRecursive(folder);
   await fileSystem.createDirectory(folder);
 
-  const wordsPerSpineItem = getFilesFromEpubSpine(book).map((file) => (file.content ? countBodyWords(file.content) : 0));
+  const wordsPerSpineItem = spineFiles.map((file) => (file.content ? countBodyWords(file.content) : 0));
   const cover = await coverOf(book, dependencies);
   await fileSystem.writeFile(joinPath(folder, coverFileName), await dependencies.codec.encodePng(cover));
   await fileSystem.writeFile(joinPath(folder, epubFileName), bytes);

@@ -4,8 +4,10 @@ import { useNavigator } from '../../platform/navigator/navigator_context';
 import { Constants, cssColor, inkOn, isBlack } from '../components/reader_colors';
 import { ReaderPictures } from '../components/reader_pictures';
 import { getFilesFromEpubSpine, linkSpineFileToChapter } from '../spine/spine_helpers';
-import { highlightText, search, type SearchResults } from './epub_search';
+import { highlightText, InvalidSearchPatternError, search, type SearchResults } from './epub_search';
 import styles from './book_player_search.module.css';
+
+export const searchFailedText = 'Không tìm được trong sách. Vui lòng thử lại.';
 
 /** The height taken by one result row. */
 export const RESULT_ROW_HEIGHT = 56;
@@ -44,7 +46,8 @@ export function BookPlayerSearch({ query = '', book, backgroundColor }: BookPlay
       try {
         setOutcome({ kind: 'done', results: search(value, spineFiles) });
       } catch (error) {
-        setOutcome({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
+        if (!(error instanceof InvalidSearchPatternError)) console.error(`The book could not be searched: ${error instanceof Error ? error.message : String(error)}`);
+        setOutcome({ kind: 'failed', message: error instanceof InvalidSearchPatternError ? error.message : searchFailedText });
       }
     }, 0);
   };

@@ -1,18 +1,50 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EpubContentType, EpubTextContentFile } from '../../epub_container';
 import { EpubInnerTextNode } from '../saved_data/epub_inner_navigation';
-import { highlightText, search } from './epub_search';
+import { prepareBookDocument } from '../renderer/book_document';
+import { numberBookBody } from '../renderer/reader_page/node_numbering';
+import { highlightText, InvalidSearchPatternError, search } from './epub_search';
 
-function file(name: string, body: string): EpubTextContentFile {
-  return new EpubTextContentFile({ fileName: name, contentType: EpubContentType.XHTML_1_1, contentMimeType: 'application/xhtml+xml' }, `<html><head><title>T</title></head><body>${body}</body></html>`);
+function file(name: string, body: string, head = '<title>T</title>'): EpubTextContentFile {
+  return new EpubTextContentFile(
+    { fileName: name, contentType: EpubContentType.XHTML_1_1, contentMimeType: 'application/xhtml+xml' },
+    `<?xml version="1.0" encoding="utf-8"?>\n<html xmlns="http://www.w3.org/1999/xhtml">\n<head>${head}</head>\n<body>${body}</body>\n</html>`,
+  );
 }
 
+/** The text node the reader page numbers with this index, as it lays the file out. */
+async function pageTextNode(content: EpubTextContentFile, index: number): Promise<string | undefined> {
+  const prepared = await prepareBookDocument('a.xhtml', { text: async () => content.content, resourceUrl: async () => undefined });
+  return numberBookBody(document.createElement('orveo-book-body'), prepared.bodyHtml).textNodes[index]?.data;
+}
+
+const multiLineHead = `
+  <meta charset="utf-8"/>
+  <meta name="viewport" content="width=device-width"/>
+  <title>
+    Chương ba
+  </title>
+  <link rel="stylesheet" type="text/css" href="../Styles/style.css"/>
+`;
+
 describe('search', () => {
-  it('finds a word in the third text node at text node index 0 with the whole short sentence as snippet', () => {
-    // Text nodes: "T" (title), "\n", then the sentence.
-    const files = [new EpubTextContentFile({ fileName: 'a.xhtml', contentType: EpubContentType.XHTML_1_1, contentMimeType: 'application/xhtml+xml' }, '<html><head><title>T</title></head>\n<body><p>Mưa rơi nhẹ</p></body></html>')];
-    const results = search('Mưa', files);
+  it.each([
+    ['a one-line head', '<title>T</title>'],
+    ['a multi-line head with meta, title and link', multiLineHead],
+    ['no head text at all', ''],
+  ])('gives each match the text node index the reader page gives it, with %s', async (_case, head) => {
+    const chapter = file('a.xhtml', '\n  <h1>Chương ba</h1>\n  <style>p { color: red }</style>\n  <p>Mưa <em>rơi</em> nhẹ trên bến sông.</p>\n  <p>Bến sông buổi sớm.</p>\n', head);
+    const results = search('sông', [chapter]);
+    expect(results).toHaveLength(2);
+    for (const { location } of results) {
+      const node = await pageTextNode(chapter, location.innerNav.textNodeIndex);
+      expect(node?.slice(location.innerNav.characterIndex)).toMatch(/^sông/);
+    }
+  });
+
+  it('finds a word in a file whose only text node is a short sentence, with the whole sentence as snippet', () => {
+    const results = search('Mưa', [file('a.xhtml', '<p>Mưa rơi nhẹ</p>')]);
     expect(results.map((result) => [result.location.page, result.location.innerNav, result.text])).toEqual([[0, new EpubInnerTextNode(0, 0), 'Mưa rơi nhẹ']]);
   });
 
@@ -29,8 +61,13 @@ describe('search', () => {
     expect(result.location.innerNav.characterIndex).toBe(50);
   });
 
-  it('fails on a pattern that is not a regular expression and finds nothing for an empty text', () => {
-    expect(() => search('(', [file('a.xhtml', '<p>x</p>')])).toThrow(SyntaxError);
+  it.each(['(', '[a-', '*'])('refuses %j, which is no regular expression, with a message in Vietnamese', (pattern) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(() => search(pattern, [file('a.xhtml', '<p>x</p>')])).toThrow(InvalidSearchPatternError);
+    expect(() => search(pattern, [file('a.xhtml', '<p>x</p>')])).toThrow(/^Từ khoá có ký tự đặc biệt không hợp lệ/);
+  });
+
+  it('finds nothing for an empty text', () => {
     expect(search('', [file('a.xhtml', '<p>x</p>')])).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 import type { EpubTextContentFile } from '../../epub_container';
 import { EpubInnerTextNode } from '../saved_data/epub_inner_navigation';
 import { EpubLocation } from '../saved_data/epub_location';
+import { sanitisedBody } from '../renderer/book_document';
+import { numberBookBody } from '../renderer/reader_page/node_numbering';
 
 /** One match: where it is and the text around it. */
 export interface SearchResults {
@@ -9,37 +11,56 @@ export interface SearchResults {
 }
 
 const SNIPPET_MARGIN = 20;
-const TEXT_NODE = 3;
 
-/** Every text node under a node, in document order, white space and the head included. */
-export function nodesUnder(node: Node): Text[] {
-  const found: Text[] = [];
-  for (const child of Array.from(node.childNodes)) {
-    if (child.nodeType === TEXT_NODE) found.push(child as Text);
-    found.push(...nodesUnder(child));
+/** The search text is read as a pattern; one that is not a valid regular expression is refused with this. */
+export class InvalidSearchPatternError extends Error {
+  constructor(readonly pattern: string, cause: unknown) {
+    super('Từ khoá có ký tự đặc biệt không hợp lệ. Vui lòng kiểm tra lại.', { cause });
+    this.name = 'InvalidSearchPatternError';
   }
-  return found;
+}
+
+// The texts of a file's text nodes, as the reader page numbers them; kept while the file lives.
+const nodeTextsOf = new WeakMap<EpubTextContentFile, string[]>();
+
+/** The texts of the text nodes the reader page shows for a file, in its numbering's order. */
+export function pageTextNodes(file: EpubTextContentFile): string[] {
+  let texts = nodeTextsOf.get(file);
+  if (texts === undefined) {
+    const body = sanitisedBody(file.content);
+    const holder = body.ownerDocument.createElement('orveo-book-body');
+    texts = numberBookBody(holder, body.innerHTML).textNodes.map((node) => node.data);
+    nodeTextsOf.set(file, texts);
+  }
+  return texts;
+}
+
+function patternOf(text: string): RegExp {
+  try {
+    return new RegExp(text, 'g');
+  } catch (error) {
+    console.warn(`The search text ${JSON.stringify(text)} is not a valid regular expression: ${error instanceof Error ? error.message : String(error)}`);
+    throw new InvalidSearchPatternError(text, error);
+  }
 }
 
 /**
- * Finds a pattern in every spine file, in file, node and position order. Text node indexes start
- * at −2, as the reader page numbers them. A pattern that is not a valid regular expression throws;
- * an empty text finds nothing rather than every position of the book.
+ * Finds a pattern in every spine file, in file, node and position order. A match's text node index
+ * is the one the reader page gives that node, so the page shows the match. A text that is not a
+ * valid regular expression throws `InvalidSearchPatternError`; an empty text finds nothing rather
+ * than every position of the book.
  */
-export function search(text: string, spineFiles: readonly EpubTextContentFile[], parser: DOMParser = new DOMParser()): SearchResults[] {
+export function search(text: string, spineFiles: readonly EpubTextContentFile[]): SearchResults[] {
   if (text === '') return [];
-  const pattern = new RegExp(text, 'g');
+  const pattern = patternOf(text);
   const results: SearchResults[] = [];
   spineFiles.forEach((file, spineIndex) => {
-    const html = parser.parseFromString(file.content, 'text/html').getElementsByTagName('html')[0];
-    if (!html) return;
-    nodesUnder(html).forEach((node, position) => {
-      const value = node.data;
+    pageTextNodes(file).forEach((value, textNodeIndex) => {
       for (const match of value.matchAll(pattern)) {
         const start = match.index;
         const end = start + match[0].length;
         results.push({
-          location: new EpubLocation(spineIndex, new EpubInnerTextNode(position - 2, start)),
+          location: new EpubLocation(spineIndex, new EpubInnerTextNode(textNodeIndex, start)),
           text: value.slice(Math.max(0, start - SNIPPET_MARGIN), Math.min(value.length, end + SNIPPET_MARGIN)),
         });
       }

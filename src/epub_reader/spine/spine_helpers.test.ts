@@ -18,6 +18,41 @@ describe('spine files', () => {
     );
     expect(getFilesFromEpubSpine(book).map((file) => file.fileName)).toEqual(['a.xhtml', 'c.xhtml']);
   });
+
+  it('finds files with Vietnamese names, written plainly, percent-encoded or decomposed, and their chapters', async () => {
+    const book = await readSample(
+      sampleEpub({
+        files: [
+          { href: 'Text/Chương 1.xhtml', content: page('Một') },
+          { href: 'Text/Ch%C6%B0%C6%A1ng%202.xhtml', entryName: 'Text/Chương 2.xhtml', content: page('Hai') },
+          { href: 'Text/Phu\u0323 lu\u0323c.xhtml', content: page('Ba') },
+        ],
+        toc: [
+          ['Một', 'Text/Ch%C6%B0%C6%A1ng%201.xhtml'],
+          ['Hai', 'Text/Chương 2.xhtml'],
+          ['Ba', 'Text/Phụ lục.xhtml'],
+        ],
+      }),
+    );
+    const files = getFilesFromEpubSpine(book);
+    expect(files.map((file) => file.fileName)).toEqual(['Text/Chương 1.xhtml', 'Text/Chương 2.xhtml', 'Text/Phụ lục.xhtml']);
+    expect(files.map((_file, index) => linkSpineFileToChapter(book, index, files)?.title)).toEqual(['Một', 'Hai', 'Ba']);
+  });
+
+  it('shows the text fallback of a spine item it cannot show, and skips a reference to no item', async () => {
+    const book = await readSample(
+      sampleEpub({
+        files: [
+          { href: 'a.xhtml', content: page('A') },
+          { href: 'app.xml', mediaType: 'application/x-demo', content: '<demo/>' },
+        ],
+        toc: [['A', 'a.xhtml']],
+        editPackage: (opf) => opf.replace('media-type="application/x-demo"', 'media-type="application/x-demo" fallback="f0"').replace('<itemref idref="f0"/>', '<itemref idref="gone"/>'),
+      }),
+    );
+    expect(getFilesFromEpubSpine(book).map((file) => file.fileName)).toEqual(['a.xhtml']);
+    expect(book.schema.package.spine.items.map((item) => item.idRef)).toEqual(['gone', 'f1']);
+  });
 });
 
 describe('linkSpineFileToChapter', () => {

@@ -1,38 +1,40 @@
-import { EpubTextContentFile, type EpubBook, type EpubChapter, type EpubManifestItem } from '../../epub_container';
+import { bookFileName, EpubTextContentFile, findManifestItem, type EpubBook, type EpubChapter, type EpubManifestItem } from '../../epub_container';
 
-/** The manifest item of each spine reference, in spine order. */
+/**
+ * The manifest item of each spine reference, in spine order; a reference that names no item of the
+ * manifest is left out, as reading systems skip it (the container refuses a book with none left).
+ */
 export function getSpineItemsFromEpub(book: EpubBook): EpubManifestItem[] {
   const spine = book.schema?.package?.spine?.items;
-  const manifest = book.schema?.package?.manifest?.items;
+  const manifest = book.schema?.package?.manifest;
   if (!spine || !manifest) throw new Error('The book has no spine to read');
-  return spine.map((reference) => {
-    const item = manifest.find((candidate) => candidate.id === reference.idRef);
-    if (!item) throw new Error(`The spine names "${reference.idRef}", which the manifest lacks`);
-    return item;
-  });
-}
-
-function decodedHref(href: string): string {
-  try {
-    return decodeURIComponent(href);
-  } catch {
-    return href;
-  }
+  return spine.flatMap((reference) => findManifestItem(manifest, reference.idRef) ?? []);
 }
 
 /**
- * The spine's text files in reading order. Their positions are the spine indexes of every location
- * in the reader; a spine item that is not a text file (an image page) has no index.
+ * The text file a spine item shows: its own, or, for an item in a media type the reader cannot show,
+ * the first text file down its manifest fallback chain (https://www.w3.org/TR/epub-33/#sec-manifest-fallbacks).
+ */
+function spineTextFile(book: EpubBook, item: EpubManifestItem): EpubTextContentFile | undefined {
+  const allFiles = book.content?.allFiles;
+  const manifest = book.schema.package.manifest;
+  const seen = new Set<EpubManifestItem>();
+  for (let current: EpubManifestItem | undefined = item; current && !seen.has(current); current = current.fallback === undefined ? undefined : findManifestItem(manifest, current.fallback)) {
+    seen.add(current);
+    if (typeof current.href !== 'string') throw new Error(`The spine item "${current.id}" has no href`);
+    const file = allFiles?.get(bookFileName(book.schema.contentDirectoryPath, current.href));
+    if (file instanceof EpubTextContentFile) return file;
+  }
+  return undefined;
+}
+
+/**
+ * The spine's text files in reading order, found by their names in the book's normal form. Their
+ * positions are the spine indexes of every location in the reader; a spine item that is not a text
+ * file (an image page) and has no text fallback has no index.
  */
 export function getFilesFromEpubSpine(book: EpubBook): EpubTextContentFile[] {
-  const allFiles = book.content?.allFiles;
-  const files: EpubTextContentFile[] = [];
-  for (const item of getSpineItemsFromEpub(book)) {
-    if (typeof item.href !== 'string') throw new Error(`The spine item "${item.id}" has no href`);
-    const file = allFiles?.get(decodedHref(item.href));
-    if (file instanceof EpubTextContentFile) files.push(file);
-  }
-  return files;
+  return getSpineItemsFromEpub(book).flatMap((item) => spineTextFile(book, item) ?? []);
 }
 
 /** The chapter followed by all its sub-chapters, depth first, parents before children. */
@@ -51,7 +53,8 @@ export function linkSpineFileToChapter(
   spineFiles: readonly EpubTextContentFile[] = getFilesFromEpubSpine(book),
   passedAnchors?: readonly string[],
 ): EpubChapter | undefined {
-  const chapters = book.chapters.flatMap((chapter) => getAllSubEpubChapters(chapter));
+  // An entry that leads to no file has no place in the book to belong to.
+  const chapters = book.chapters.flatMap((chapter) => getAllSubEpubChapters(chapter)).filter((chapter) => chapter.contentFileName !== '');
   if (chapters.length === 0) return undefined;
   const chapterSpineIndexes = chapters.map((chapter) => spineFiles.findIndex((file) => file.fileName === chapter.contentFileName));
 

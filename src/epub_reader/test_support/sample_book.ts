@@ -8,6 +8,8 @@ export interface SampleFile {
   /** Text, or bytes for a binary file. */
   content: string | Uint8Array;
   inSpine?: boolean;
+  /** The archive entry's name below "OEBPS/", when it is not the href as written. */
+  entryName?: string;
 }
 
 /** An EPUB 2 archive in "OEBPS" with the given files and a table of contents of [label, src, children]. */
@@ -15,6 +17,8 @@ export function sampleEpub(options: {
   files: readonly SampleFile[];
   toc: readonly [string, string, ...unknown[]][];
   metadata?: string;
+  /** Changes the package document's text before it is zipped. */
+  editPackage?: (opf: string) => string;
 }): Uint8Array {
   const items: ManifestItemSpec[] = [{ id: 'ncx', href: 'toc.ncx', mediaType: 'application/x-dtbncx+xml' }];
   options.files.forEach((file, index) => items.push({ id: `f${index}`, href: file.href, mediaType: file.mediaType ?? 'application/xhtml+xml' }));
@@ -30,9 +34,9 @@ export function sampleEpub(options: {
   return buildZip([
     { name: 'mimetype', data: 'application/epub+zip', store: true },
     { name: 'META-INF/container.xml', data: containerXml('OEBPS/content.opf') },
-    { name: 'OEBPS/content.opf', data: packageXml({ metadata: options.metadata, manifest: manifestXml(items), spine: `<spine toc="ncx">${spine}</spine>` }) },
+    { name: 'OEBPS/content.opf', data: (options.editPackage ?? ((opf) => opf))(packageXml({ metadata: options.metadata, manifest: manifestXml(items), spine: `<spine toc="ncx">${spine}</spine>` })) },
     { name: 'OEBPS/toc.ncx', data: ncxXml(points(options.toc)) },
-    ...options.files.map((file) => ({ name: `OEBPS/${file.href}`, data: file.content })),
+    ...options.files.map((file) => ({ name: `OEBPS/${file.entryName ?? file.href}`, data: file.content })),
   ]);
 }
 

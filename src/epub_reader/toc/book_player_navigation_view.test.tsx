@@ -18,7 +18,7 @@ const a1a = chapter('A1a', 'a.xhtml', 'a1a');
 const a = chapter('A', 'a.xhtml', undefined, [chapter('A1', 'a.xhtml', 'a1', [a1a]), chapter('A2', 'b.xhtml')]);
 const book = [a, chapter('', 'c.xhtml')];
 
-function openContents(current: EpubChapter | undefined) {
+function openContents(current: EpubChapter | undefined, chapters: EpubChapter[] = book) {
   const returned: unknown[] = [];
   function Opener() {
     const navigator = useNavigator();
@@ -26,7 +26,7 @@ function openContents(current: EpubChapter | undefined) {
       <button
         onClick={() =>
           void navigator
-            .pushRoute({ settings: { name: 'toc' }, build: () => <BookPlayerNavigationView epubChapters={book} currentChapter={current} backgroundColor={0xfffefced} /> })
+            .pushRoute({ settings: { name: 'toc' }, build: () => <BookPlayerNavigationView epubChapters={chapters} currentChapter={current} backgroundColor={0xfffefced} /> })
             .then((value) => returned.push(value))
         }
       >
@@ -73,6 +73,14 @@ describe('BookPlayerNavigationView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'A' }));
     await screen.findByRole('button', { name: 'Mở' });
     expect(returned).toEqual([new EpubLocation('a.xhtml', new EpubInnerAnchor(''))]);
+  });
+
+  it('leads from an entry without a file to its first sub-entry with one, and from an entry without either nowhere', async () => {
+    const returned = openContents(undefined, [chapter('Phần một', '', undefined, [chapter('Chương 1', 'p1.xhtml', 's1')]), chapter('Chưa viết', '')]);
+    fireEvent.click(screen.getByRole('button', { name: 'Chưa viết' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Phần một' }));
+    await screen.findByRole('button', { name: 'Mở' });
+    expect(returned).toEqual([new EpubLocation('p1.xhtml', new EpubInnerAnchor('s1'))]);
   });
 
   it('returns nothing from the back arrow', async () => {

@@ -24,7 +24,9 @@ export function BookPlayerNavigationView({ epubChapters, currentChapter, backgro
   const listRef = useRef<HTMLDivElement>(null);
   const isCurrent = (chapter: EpubChapter) => currentChapter !== undefined && chapter.equals(currentChapter);
   const ink = inkOn(backgroundColor);
-  const choose = (row: TocChapter) => navigator.pop(row.location);
+  const choose = (row: TocChapter) => {
+    if (row.location) navigator.pop(row.location);
+  };
   const keyFor = (chapter: EpubChapter) => (element: HTMLElement | null) => {
     if (isCurrent(chapter) && element) currentRow.current = element;
   };

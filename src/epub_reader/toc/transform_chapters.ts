@@ -7,12 +7,24 @@ export interface TocChapter {
   readonly title: string;
   /** 0 for a top-level chapter, 1 for its children, and so on. */
   readonly depth: number;
-  readonly location: EpubLocation<string, EpubInnerAnchor>;
+  /** Absent for an entry that leads to no file, nor has a sub-entry that does. */
+  readonly location: EpubLocation<string, EpubInnerAnchor> | undefined;
   readonly epubChapter: EpubChapter;
 }
 
+/** The entry's own file, or for an entry that leads to no file (a heading) its first sub-entry that does. */
+function leadingChapter(chapter: EpubChapter): EpubChapter | undefined {
+  if (chapter.contentFileName !== '') return chapter;
+  for (const subChapter of chapter.subChapters) {
+    const found = leadingChapter(subChapter);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 export function tocChapterOf(chapter: EpubChapter, depth: number): TocChapter {
-  return { title: chapter.title || 'Unnamed chapter', depth, location: EpubLocation.fromEpubChapter(chapter), epubChapter: chapter };
+  const leading = leadingChapter(chapter);
+  return { title: chapter.title || 'Unnamed chapter', depth, location: leading ? EpubLocation.fromEpubChapter(leading) : undefined, epubChapter: chapter };
 }
 
 /** The chapters and all their descendants, parents first, each with its depth. */

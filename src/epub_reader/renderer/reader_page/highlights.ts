@@ -15,11 +15,12 @@ export class Highlights {
 
   constructor(private readonly layer: HTMLElement) {}
 
-  draw(notes: readonly PageNote[], numbering: NodeNumbering, content: HTMLElement): void {
+  draw(notes: readonly PageNote[], numbering: NodeNumbering): void {
     this.layer.replaceChildren();
     this.boxes = [];
-    const origin = content.getBoundingClientRect();
-    const document = content.ownerDocument;
+    // Boxes are placed in the layer's own coordinates, whatever margins lie between it and the text.
+    const origin = this.layer.getBoundingClientRect();
+    const document = this.layer.ownerDocument;
     for (const note of notes) {
       for (const stored of note.ranges) {
         const start = numbering.nodes[stored.startNodeIndex];

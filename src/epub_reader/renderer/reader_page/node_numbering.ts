@@ -34,3 +34,12 @@ export class NodeNumbering {
     return this.nodes.filter((node): node is Element => node.nodeType === 1);
   }
 }
+
+/**
+ * Puts a file's prepared body markup into its holder and numbers it. The reader page and the
+ * search both number a file through here, so a text node index means one node to both.
+ */
+export function numberBookBody(holder: HTMLElement, bodyMarkup: string): NodeNumbering {
+  holder.innerHTML = bodyMarkup;
+  return new NodeNumbering(holder);
+}

@@ -2,7 +2,8 @@ import type { NodeNumbering } from './node_numbering';
 
 /**
  * Lays a file out in CSS columns, one column per page, and answers where things are. A page's
- * stride is the window's width: the column plus the gap of two side margins.
+ * stride is read from the layout itself, the column's width and its gap, so a page turn moves
+ * exactly one column whatever the frame's width and the font.
  */
 export class PageLayout {
   constructor(
@@ -12,14 +13,17 @@ export class PageLayout {
     private readonly pages: HTMLElement,
   ) {}
 
+  private get columnGap(): number {
+    const gap = parseFloat(getComputedStyle(this.content).columnGap);
+    return Number.isFinite(gap) ? gap : 0;
+  }
+
   get stride(): number {
-    return this.content.ownerDocument.defaultView!.innerWidth;
+    return this.content.getBoundingClientRect().width + this.columnGap;
   }
 
   get pageCount(): number {
-    const stride = this.stride;
-    const gap = stride - this.content.clientWidth;
-    return Math.max(1, Math.round((this.content.scrollWidth + gap) / stride));
+    return Math.max(1, Math.round((this.content.scrollWidth + this.columnGap) / this.stride));
   }
 
   show(page: number): void {

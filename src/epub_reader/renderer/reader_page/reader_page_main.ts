@@ -2,13 +2,16 @@
 // its renderer only through tagged messages on the frame's own channel.
 import { bridgeTag, isBridgeMessage, type HandlerName, type HostToPageMessage, type PageToHostMessage, type PreparedDocument } from '../bridge_messages';
 import { Highlights, type PageNote } from './highlights';
-import { NodeNumbering } from './node_numbering';
+import { MouseSelection } from './mouse_selection';
+import { numberBookBody } from './node_numbering';
 import { PageLayout } from './page_layout';
 import { applyPageStyle, type PageStyle } from './page_style';
 
 const channel = window.name;
 const host = window.parent;
 const content = document.getElementById('content') as HTMLElement;
+// The book's body inside the columns: what is numbered, and what the book's own rules for body style.
+const bookBody = document.getElementById('book-body') as HTMLElement;
 const pages = document.getElementById('pages') as HTMLElement;
 const bookStyles = document.getElementById('book-styles') as HTMLStyleElement;
 const highlights = new Highlights(document.getElementById('highlights') as HTMLElement);
@@ -50,9 +53,9 @@ async function openFile(file: string, forced: boolean): Promise<PageLayout> {
   if (layout && currentFile === file && !forced) return layout;
   const prepared = await requestDocument(file);
   bookStyles.textContent = prepared.styles.join('\n');
-  content.innerHTML = prepared.bodyHtml;
+  const numbering = numberBookBody(bookBody, prepared.bodyHtml);
   currentFile = file;
-  layout = new PageLayout(content, new NodeNumbering(content), pages);
+  layout = new PageLayout(content, numbering, pages);
   await settled();
   return layout;
 }
@@ -72,7 +75,7 @@ async function showPage(file: string, forced: boolean, givenNotes: unknown, choo
   const wanted = choose(opened);
   currentPage = wanted < 0 ? count - 1 : Math.min(wanted, count - 1);
   opened.show(currentPage);
-  highlights.draw(notes, opened.numbering, content);
+  highlights.draw(notes, opened.numbering);
   reportReady();
 }
 
@@ -86,7 +89,7 @@ async function relayout(): Promise<void> {
   const node = layout.numbering.nodes[start.nodeIndex];
   currentPage = node ? layout.pageOfNode(node, start.characterIndex) : 0;
   layout.show(currentPage);
-  highlights.draw(notes, layout.numbering, content);
+  highlights.draw(notes, layout.numbering);
   reportReady();
 }
 
@@ -141,6 +144,7 @@ window.addEventListener('message', (event: MessageEvent) => {
 let selectionShown = false;
 let selectionTimer: ReturnType<typeof setTimeout> | undefined;
 document.addEventListener('selectstart', () => send({ kind: 'selectStart' }));
+new MouseSelection(document, (node) => bookBody.contains(node), () => send({ kind: 'selectStart' })).listen();
 document.addEventListener('selectionchange', () => {
   clearTimeout(selectionTimer);
   selectionTimer = setTimeout(() => {
