@@ -23,7 +23,7 @@ import { listenFirst, readFirst } from './detail_actions';
 import { DetailBookHeader, shownTexts } from './detail_book_header';
 import { DetailBookScreenCubit } from './detail_book_screen_cubit';
 import { DetailBookTabs } from './detail_book_tabs';
-import { holdSystemUIMode } from './system_ui_mode';
+import { holdSystemUIMode } from '../../platform/device/system_ui_mode';
 import { ToolBarDetailBookWidget } from './tool_bar_detail_book_widget';
 import styles from './detail_book.module.css';
 

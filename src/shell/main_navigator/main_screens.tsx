@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
 import { ChangePasswordScreen } from '../../account/screens/change_password_screen';
-import { useSystemUIMode } from '../../book/detail/system_ui_mode';
 import type { QuizScreenArgs, ResultQuizScreenArgs } from '../../book/quiz/quiz_route_args';
 import { HomeScreen } from '../../catalogue/home/home_screen';
 import type { BookType } from '../../catalogue/package/book_type';
@@ -29,12 +27,6 @@ const LegalAndIntroductionScreen = onDemandScreen(() => import('../../personal/h
 const SupportScreen = onDemandScreen(() => import('../../personal/help/support_screen').then((module) => module.SupportScreen));
 const DeveloperInfoScreen = onDemandScreen(() => import('../../personal/help/developer_info_screen').then((module) => module.DeveloperInfoScreen));
 
-/** The EPUB reader runs full screen, in the sticky immersive mode, while it is open. */
-function ImmersiveReader({ children }: { children: ReactNode }) {
-  useSystemUIMode('immersiveSticky');
-  return children;
-}
-
 /** The screens of the main area by route name; a route without one shows a frame naming it. */
 export const mainScreens: MainScreens = {
   [MainRoutes.home]: () => <HomeScreen initialTab={0} />,
@@ -54,11 +46,7 @@ export const mainScreens: MainScreens = {
   [MainRoutes.cart]: () => <CartScreen />,
   [MainRoutes.player]: (args) => <LazyPlayerScreen args={args} />,
   [MainRoutes.pdf]: (args) => <PdfScreenRoute args={args} />,
-  [MainRoutes.epubViewLoading]: (args) => (
-    <ImmersiveReader>
-      <LazyEpubViewLoadding args={args} />
-    </ImmersiveReader>
-  ),
+  [MainRoutes.epubViewLoading]: (args) => <LazyEpubViewLoadding args={args} />,
   [MainRoutes.listChapter]: (args) => <ListChapterRoute args={args} />,
   [MainRoutes.profile]: () => <ProfileScreen />,
   [MainRoutes.editProfile]: () => <EditProfileScreen />,
