@@ -127,6 +127,31 @@ describe('registration', () => {
   ])('refuses %s', async (_case, payload, status) => {
     expect((await service.app.inject({ method: 'POST', url: `${usersUrl}/register-melisko`, payload })).statusCode).toBe(status);
   });
+
+  it('answers five registrations of one address sent at once with one account and four 409s saying the address is taken', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 5 }, () => service.app.inject({ method: 'POST', url: `${usersUrl}/register-melisko`, payload: body('cung.luc@orveo.vn') })),
+    );
+    expect(replies.map((reply) => reply.statusCode).sort()).toEqual([200, 409, 409, 409, 409]);
+    for (const reply of replies.filter((one) => one.statusCode === 409)) expect(reply.json()).toEqual({ message: 'Email đã tồn tại trong hệ thống' });
+    expect(service.context.db.all("SELECT id FROM user_account WHERE email = 'cung.luc@orveo.vn'")).toHaveLength(1);
+  });
+
+  it('takes one Vietnamese address, composed, decomposed, in capitals or with blanks, as one account', async () => {
+    const composed = 'Đức.Nguyễn@orveo.vn'.normalize('NFC');
+    const spellings = [composed.normalize('NFD'), composed, composed.toUpperCase(), ` ${composed.toLowerCase()} `];
+    const first = await service.app.inject({ method: 'POST', url: `${usersUrl}/register-melisko`, payload: body(spellings[0]) });
+    expect(first.json().data.email).toBe('đức.nguyễn@orveo.vn');
+    for (const spelling of spellings.slice(1)) {
+      expect((await service.app.inject({ method: 'POST', url: `${usersUrl}/register-melisko`, payload: body(spelling) })).statusCode).toBe(409);
+    }
+    for (const spelling of spellings) expect((await accessTokenFor(service.app, spelling, 'matkhau1')).id).toBe(first.json().data.id);
+  });
+
+  it('lets an address registered with a leading blank sign in', async () => {
+    expect((await service.app.inject({ method: 'POST', url: `${usersUrl}/register-melisko`, payload: body(' co.khoang@orveo.vn') })).statusCode).toBe(200);
+    expect((await passwordGrant(service.app, 'co.khoang@orveo.vn', 'matkhau1')).statusCode).toBe(200);
+  });
 });
 
 describe('forgotten password', () => {

@@ -6,6 +6,8 @@ import { addFormBodyParser, textField } from '../sso/form_body';
 import { isPlainEmail, passwordProblem } from './account_fields';
 import { avatarContentTypes, avatarRoutePrefix, avatarUrl, readAvatar, saveAvatar, sniffImage, type ImageKind } from './avatar_store';
 import { demoAccounts } from './demo_accounts';
+import { emailForm } from './email_form';
+import { migrateEmailForms } from './email_migration';
 import { hashPassword } from './password_hash';
 import { consumeResetCode, passwordResetSchema, sendResetCode } from './password_reset';
 import { readProfileChanges } from './profile_update';
@@ -57,7 +59,7 @@ function registerAccountRoutes(scope: FastifyInstance, context: ServiceContext):
 
   // "enabled" and "emailVerified" of the body are not the caller's to decide.
   scope.post(`${usersPath}/register-melisko`, async (request, reply) => {
-    const email = (textField(request.body, 'email') ?? textField(request.body, 'username') ?? '').trim();
+    const email = emailForm(textField(request.body, 'email') ?? textField(request.body, 'username') ?? '');
     const password = textField(request.body, 'password');
     const confirmation = textField(request.body, 'password_confirm');
     const fullname = (textField(request.body, 'fullname') ?? '').trim();
@@ -134,6 +136,9 @@ function registerAvatarRoutes(scope: FastifyInstance, context: ServiceContext): 
 export const usersModule: ServiceModule = {
   name: 'users',
   schema: [userSchema, passwordResetSchema].join('\n'),
+  migrate(db) {
+    for (const line of migrateEmailForms(db)) console.warn(line);
+  },
   async seed({ db, config }) {
     const passwordHash = await hashPassword(config.accounts.demoPassword);
     for (const account of demoAccounts) {
