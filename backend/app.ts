@@ -4,6 +4,7 @@ import type { ServiceConfig } from './config';
 import { databaseFile, ServiceDatabase } from './database';
 import { registerErrorHandler } from './error_handler';
 import { serviceModules } from './modules';
+import { passwordHashPool } from './users/password_hash_pool';
 import type { ServiceContext } from './service_module';
 
 export function openDatabase(config: ServiceConfig, file = databaseFile(config.dataDir)): ServiceDatabase {
@@ -24,6 +25,7 @@ export function isSeeded(db: ServiceDatabase): boolean {
 }
 
 export async function buildApp(context: ServiceContext): Promise<FastifyInstance> {
+  passwordHashPool.resize(context.config.accounts.passwordHashThreads);
   const app = Fastify({ logger: false, trustProxy: false });
   // Before any route: a route keeps the error handler in force when it was added.
   registerErrorHandler(app);
