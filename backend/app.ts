@@ -11,7 +11,7 @@ export function openDatabase(config: ServiceConfig, file = databaseFile(config.d
   const db = ServiceDatabase.open(file);
   db.exec('CREATE TABLE IF NOT EXISTS service_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
   for (const module of serviceModules) if (module.schema) db.exec(module.schema);
-  for (const module of serviceModules) module.migrate?.(db);
+  for (const module of serviceModules) module.migrate?.(db, config);
   return db;
 }
 

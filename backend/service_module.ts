@@ -16,7 +16,7 @@ export interface ServiceContext {
 export interface ServiceModule {
   name: string;
   schema?: string;
-  migrate?: (db: ServiceDatabase) => void;
+  migrate?: (db: ServiceDatabase, config: ServiceConfig) => void;
   seed?: (context: ServiceContext) => void | Promise<void>;
   register: (app: FastifyInstance, context: ServiceContext) => void | Promise<void>;
 }
