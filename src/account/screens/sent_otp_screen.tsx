@@ -79,6 +79,9 @@ function SentOtpBody() {
                 onChanged={(text) => cubit.confirmPasswordChange(text)}
                 errorText={confirmPassword.invalid ? FormMessages.confirmPassword.mismatch : null}
               />
+              <p className={styles.errorLine} role="status">
+                {state.error}
+              </p>
               <CustomButtonWidget
                 backgroundColor="#3D40C6"
                 labelColor="#FFFFFF"
