@@ -25,7 +25,7 @@ export class SendOtpState implements Equatable {
   readonly showDialogNewRequest: boolean;
   /** Left before a code may be asked for again. */
   readonly countdownTime: Duration;
-  /** The line under the form: the wait after too many wrong codes. */
+  /** Shown under the code: the wait after too many wrong codes. */
   readonly error: string;
 
   constructor(

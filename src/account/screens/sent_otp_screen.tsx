@@ -62,7 +62,7 @@ function SentOtpBody() {
               <TalTextFormWithButtonTextWidget
                 initialValue={otp.value}
                 onChanged={(text) => cubit.otpChange(text)}
-                errorText={otp.invalid && otp.error ? FormMessages.otp[otp.error] : null}
+                errorText={state.error !== '' ? state.error : otp.invalid && otp.error ? FormMessages.otp[otp.error] : null}
                 button={<ResendButton />}
               />
               <CustomTextFormPasswordField
@@ -79,9 +79,6 @@ function SentOtpBody() {
                 onChanged={(text) => cubit.confirmPasswordChange(text)}
                 errorText={confirmPassword.invalid ? FormMessages.confirmPassword.mismatch : null}
               />
-              <p className={styles.errorLine} role="status">
-                {state.error}
-              </p>
               <CustomButtonWidget
                 backgroundColor="#3D40C6"
                 labelColor="#FFFFFF"
