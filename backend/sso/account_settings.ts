@@ -33,7 +33,7 @@ export function readAccountSettings(env: NodeJS.ProcessEnv): AccountSettings {
     nativeRedirectUri: env.NATIVE_REDIRECT_URI ?? 'vn.korvane.orveo://oauth2Callback',
     appleClientId: env.APPLE_CLIENT_ID ?? 'vn.korvane.applesignin',
     avatarMaxBytes: positiveInteger(env, 'AVATAR_MAX_BYTES', 5 * 1024 * 1024),
-    passwordHashThreads: positiveInteger(env, 'PASSWORD_HASH_THREADS', 2),
+    passwordHashThreads: positiveInteger(env, 'PASSWORD_HASH_THREADS', 1),
     throttle: readSignInThrottleSettings(env),
   };
 }

@@ -1,13 +1,6 @@
 import type { ServiceDatabase } from '../database';
 import type { FailureRule, SignInThrottleSettings } from './sign_in_throttle_settings';
 
-export const throttleSchema = `
-CREATE TABLE IF NOT EXISTS sign_in_failure (
-  counter TEXT PRIMARY KEY,
-  failures INTEGER NOT NULL,
-  last_at INTEGER NOT NULL
-);`;
-
 /** One failure counter: an account (or a login name no account has), a client address, an account's reset codes. */
 export interface Counter {
   key: string;
@@ -17,6 +10,30 @@ export interface Counter {
 }
 
 export type Attempt = { allowed: true; succeeded: () => void } | { allowed: false; retryAfterSeconds: number };
+
+interface Count {
+  failures: number;
+  lastAt: number;
+}
+
+/**
+ * The counters live in memory, as sign-on servers keep theirs: a try is
+ * counted without a database write, so a flood of wrong passwords costs the
+ * service's one thread next to nothing beside the hashing. One set per
+ * service (its database stands for it).
+ */
+const countsOf = new WeakMap<ServiceDatabase, Map<string, Count>>();
+/** Beyond this many counters the quiet ones are forgotten at once, so made-up names cannot fill the memory. */
+const maxCounters = 100_000;
+
+function counts(db: ServiceDatabase): Map<string, Count> {
+  let map = countsOf.get(db);
+  if (!map) {
+    map = new Map();
+    countsOf.set(db, map);
+  }
+  return map;
+}
 
 export function accountCounter(settings: SignInThrottleSettings, kind: 'sign-in' | 'reset-code' | 'code-mail', name: string): Counter {
   return { key: `${kind}:${name}`, rule: settings.account, clearedBySuccess: true };
@@ -33,11 +50,6 @@ export function waitAfter(failures: number, rule: FailureRule, settings: SignInT
   return Math.min(settings.firstWait * 2 ** (failures - rule.free - 1), settings.lockout);
 }
 
-interface Row {
-  failures: number;
-  last_at: number;
-}
-
 /**
  * Asks whether a try may go ahead, and counts it as a failure before it is
  * checked, so tries sent side by side cannot all slip in before the first is
@@ -46,61 +58,67 @@ interface Row {
  * the wait, up to the lockout.
  */
 export function beginAttempt(db: ServiceDatabase, settings: SignInThrottleSettings, counters: Counter[], now = Date.now()): Attempt {
-  return db.transaction(() => {
-    forgetQuietCounters(db, settings, now);
-    const rows = counters.map((counter) => {
-      const row = db.get<Row>('SELECT failures, last_at FROM sign_in_failure WHERE counter = ?', [counter.key]);
-      if (row === undefined || row.last_at >= now - settings.memory * 1000) return row;
-      db.run('DELETE FROM sign_in_failure WHERE counter = ?', [counter.key]);
-      return undefined;
-    });
-    const waitUntil = Math.max(
-      0,
-      ...rows.map((row, index) => {
-        const wait = row ? waitAfter(row.failures, counters[index].rule, settings) : 0;
-        // A clock set back makes no wait longer than its own length.
-        return wait > 0 ? Math.min(row!.last_at, now) + wait * 1000 : 0;
-      }),
-    );
-    if (waitUntil > now) {
-      // Only counters that exist grow, so a flood of made-up names adds no rows while it is refused.
-      const failures = counters.map((counter, index) => {
-        if (!rows[index]) return 0;
-        db.run('UPDATE sign_in_failure SET failures = failures + 1, last_at = ? WHERE counter = ?', [now, counter.key]);
-        return rows[index]!.failures + 1;
-      });
-      const wait = Math.max(...counters.map((counter, index) => waitAfter(failures[index], counter.rule, settings)));
-      return { allowed: false, retryAfterSeconds: Math.max(1, wait, Math.ceil((waitUntil - now) / 1000)) };
-    }
-    for (const counter of counters) {
-      db.run(
-        `INSERT INTO sign_in_failure (counter, failures, last_at) VALUES (?, 1, ?)
-         ON CONFLICT (counter) DO UPDATE SET failures = failures + 1, last_at = excluded.last_at`,
-        [counter.key, now],
-      );
-    }
-    return { allowed: true, succeeded: () => succeeded(db, counters) };
+  const map = counts(db);
+  const quietSince = now - settings.memory * 1000;
+  if (map.size > maxCounters) forgetQuiet(map, quietSince, settings.account.free);
+  const found = counters.map((counter) => {
+    const count = map.get(counter.key);
+    if (count === undefined || count.lastAt >= quietSince) return count;
+    map.delete(counter.key);
+    return undefined;
   });
+  const waitUntil = Math.max(
+    0,
+    ...found.map((count, index) => {
+      const wait = count ? waitAfter(count.failures, counters[index].rule, settings) : 0;
+      // A clock set back makes no wait longer than its own length.
+      return wait > 0 ? Math.min(count!.lastAt, now) + wait * 1000 : 0;
+    }),
+  );
+  if (waitUntil > now) {
+    // Only counters that exist grow, so a flood of made-up names adds none while it is refused.
+    let wait = 0;
+    counters.forEach((counter, index) => {
+      const count = found[index];
+      if (!count) return;
+      count.failures += 1;
+      count.lastAt = now;
+      wait = Math.max(wait, waitAfter(count.failures, counter.rule, settings));
+    });
+    return { allowed: false, retryAfterSeconds: Math.max(1, wait, Math.ceil((waitUntil - now) / 1000)) };
+  }
+  counters.forEach((counter, index) => {
+    const count = found[index];
+    if (count) {
+      count.failures += 1;
+      count.lastAt = now;
+    } else {
+      map.set(counter.key, { failures: 1, lastAt: now });
+    }
+  });
+  return { allowed: true, succeeded: () => succeeded(map, counters) };
 }
 
-function succeeded(db: ServiceDatabase, counters: Counter[]): void {
-  db.transaction(() => {
-    for (const counter of counters) {
-      if (counter.clearedBySuccess) db.run('DELETE FROM sign_in_failure WHERE counter = ?', [counter.key]);
-      else db.run('UPDATE sign_in_failure SET failures = MAX(failures - 1, 0) WHERE counter = ?', [counter.key]);
-    }
-  });
+function succeeded(map: Map<string, Count>, counters: Counter[]): void {
+  for (const counter of counters) {
+    const count = map.get(counter.key);
+    if (count === undefined) continue;
+    if (counter.clearedBySuccess || count.failures <= 1) map.delete(counter.key);
+    else count.failures -= 1;
+  }
 }
 
 /** Empties counters, as a completed password reset does for the account's sign-in. */
 export function clearCounters(db: ServiceDatabase, counters: Counter[]): void {
-  for (const counter of counters) db.run('DELETE FROM sign_in_failure WHERE counter = ?', [counter.key]);
+  const map = counts(db);
+  for (const counter of counters) map.delete(counter.key);
 }
 
-let lastSweep = 0;
-
-function forgetQuietCounters(db: ServiceDatabase, settings: SignInThrottleSettings, now: number): void {
-  if (now - lastSweep < 60_000 && now >= lastSweep) return;
-  lastSweep = now;
-  db.run('DELETE FROM sign_in_failure WHERE last_at < ?', [now - settings.memory * 1000]);
+function forgetQuiet(map: Map<string, Count>, quietSince: number, free: number): void {
+  for (const [key, count] of map) if (count.lastAt < quietSince) map.delete(key);
+  // Still full: the oldest of those that make nobody wait go (a Map keeps the order counters were made in); a lockout stays.
+  for (const [key, count] of map) {
+    if (map.size <= maxCounters) break;
+    if (count.failures <= free) map.delete(key);
+  }
 }

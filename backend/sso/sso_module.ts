@@ -6,7 +6,6 @@ import { registerAuthorizationEndpoint } from './authorization_endpoint';
 import { addFormBodyParser } from './form_body';
 import { createDemoIdentity, identitySchema } from './identity_links';
 import { sessionSchema } from './session_store';
-import { throttleSchema } from './sign_in_throttle';
 import { jwks } from './signing_key';
 import { registerTokenEndpoints } from './token_endpoint';
 
@@ -17,7 +16,7 @@ import { registerTokenEndpoints } from './token_endpoint';
  */
 export const ssoModule: ServiceModule = {
   name: 'sso',
-  schema: [sessionSchema, authorizationCodeSchema, identitySchema, throttleSchema, appleSpentTokenSchema].join('\n'),
+  schema: [sessionSchema, authorizationCodeSchema, identitySchema, appleSpentTokenSchema].join('\n'),
   seed({ db }) {
     createDemoIdentity(db, 'google', 'Nguyễn Thu Hà', 'thuha.demo@gmail.com', 'google-demo-thu-ha');
     createDemoIdentity(db, 'facebook', 'Trần Minh Quân', 'minhquan.demo@facebook.example', 'facebook-demo-minh-quan');

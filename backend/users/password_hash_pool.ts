@@ -46,7 +46,7 @@ export const maxWaitingHashes = 256;
 class PasswordHashPool {
   private readonly slots: Slot[] = [];
   private readonly waiting: Pending[] = [];
-  private size = 2;
+  private size = 1;
 
   resize(threads: number): void {
     this.size = threads;

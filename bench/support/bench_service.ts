@@ -1,11 +1,11 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { buildApp, openDatabase, seedDatabase } from '../../backend/app';
 import { projectRoot, readServiceConfig } from '../../backend/config';
+import { freePort } from '../../backend/test_support/service_process';
 import { chromiumLaunchOptions, findChromium } from '../../e2e/support/chromium';
 
 export interface BenchService {
@@ -13,17 +13,6 @@ export interface BenchService {
   address: string;
   browser: Browser;
   close: () => Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 /**
