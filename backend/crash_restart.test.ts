@@ -27,27 +27,37 @@ function register(service: ServiceProcess, email: string): Promise<Response> {
 }
 
 /**
- * Keeps `writers` streams of writes going until the service dies; resolves
- * with the e-mails whose registration the service acknowledged.
+ * Keeps streams of writes going until the service dies: event posts (long
+ * transactions, so a kill often lands inside one) and registrations (writes
+ * whose acknowledgement the test holds the service to). Resolves with the
+ * e-mails whose registration the service acknowledged.
  */
-async function writeUntilKilled(service: ServiceProcess, round: number, killAfterPosts: number): Promise<string[]> {
+async function writeUntilKilled(service: ServiceProcess, round: number): Promise<string[]> {
   const acknowledged: string[] = [];
-  let posts = 0;
   let alive = true;
   void service.exited.then(() => (alive = false));
-  const stream = async (writer: number) => {
-    for (let index = 0; alive; index += 1) {
+  const keepGoing = async (write: () => Promise<void>) => {
+    while (alive) {
       try {
-        const email = `kill.${round}.${writer}.${index}@orveo.test`;
-        const [events, account] = await Promise.all([postEvents(service), register(service, email)]);
-        if (account.status === 200) acknowledged.push(email);
-        if (events.status === 204 && ++posts === killAfterPosts) service.child.kill('SIGKILL');
+        await write();
       } catch {
         // the service was killed under this request
       }
     }
   };
-  await Promise.all(Array.from({ length: writers }, (_, writer) => stream(writer)));
+  let registered = 0;
+  const registering = (writer: number) =>
+    keepGoing(async () => {
+      const email = `kill.${round}.${writer}.${(registered += 1)}@orveo.test`;
+      if ((await register(service, email)).status !== 200) return;
+      // The kill lands at a moment of the posts' choosing: a little after this round's first acknowledged write.
+      if (acknowledged.push(email) === 1) setTimeout(() => service.child.kill('SIGKILL'), 20 + Math.random() * 200);
+    });
+  const posting = () =>
+    keepGoing(async () => {
+      await postEvents(service);
+    });
+  await Promise.all([...Array.from({ length: writers }, posting), registering(0), registering(1)]);
   return acknowledged;
 }
 
@@ -61,7 +71,7 @@ describe('a service killed in the middle of writes', () => {
     // Each start must get past what the kill before it left; only a kill that left SQLite's lock behind tests that.
     for (; rounds < maxRounds && leftLocked < lockedKills; rounds += 1) {
       const service = await startServiceProcess(dataDir, env);
-      acknowledged.push(...(await writeUntilKilled(service, rounds, 8 + (rounds % 5) * 5)));
+      acknowledged.push(...(await writeUntilKilled(service, rounds)));
       expect(await service.exited).toBeNull();
       if (existsSync(`${databaseFile(dataDir)}.lock`)) leftLocked += 1;
     }
@@ -71,7 +81,7 @@ describe('a service killed in the middle of writes', () => {
     last.child.kill('SIGTERM');
     expect(await last.exited).toBe(0);
 
-    expect(acknowledged.length).toBeGreaterThan(rounds);
+    expect(acknowledged.length).toBeGreaterThanOrEqual(rounds);
     const db = ServiceDatabase.open(databaseFile(dataDir));
     try {
       expect(db.get<{ integrity_check: string }>('PRAGMA integrity_check')?.integrity_check).toBe('ok');
