@@ -144,6 +144,19 @@ describe('browser login with a provider stand-in and PKCE', () => {
     expect((await exchange(code, verifier)).json().error).toBe('invalid_grant');
   });
 
+  it('does not hand a provider account an address already registered in another spelling', async () => {
+    const registered = 'đức.trần@orveo.vn';
+    const payload = { email: registered, username: registered, fullname: 'Đức', password: 'matkhau1', password_confirm: 'matkhau1' };
+    expect((await service.app.inject({ method: 'POST', url: '/beta/kong/users/api/v1/users/register-melisko', payload })).statusCode).toBe(200);
+    const { verifier, challenge } = pkcePair();
+    const spelling = 'ĐỨC.TRẦN@orveo.vn'.normalize('NFD');
+    const code = (await codeFor(authQuery({}, challenge), { choice: 'create', name: 'Đức Google', email: spelling })).searchParams.get('code')!;
+    const tokens = (await exchange(code, verifier)).json();
+    const { id } = tokenClaims(tokens.access_token) as { id: string };
+    expect((await profileOf(id, tokens.access_token)).json().data.email).toBeUndefined();
+    expect(service.context.db.all('SELECT id FROM user_account WHERE email = ?', [registered])).toHaveLength(1);
+  });
+
   it('refuses a wrong verifier and spends the code with it', async () => {
     const { verifier, challenge } = pkcePair();
     const code = (await codeFor(authQuery({}, challenge), { choice: 'create', name: '<b>Khách</b>', email: '' })).searchParams.get('code')!;

@@ -146,6 +146,10 @@ describe('registration', () => {
       expect((await service.app.inject({ method: 'POST', url: `${usersUrl}/register-melisko`, payload: body(spelling) })).statusCode).toBe(409);
     }
     for (const spelling of spellings) expect((await accessTokenFor(service.app, spelling, 'matkhau1')).id).toBe(first.json().data.id);
+    // A reset code asked for in another spelling goes to the account's one address.
+    expect((await service.app.inject({ method: 'POST', url: forgotUrl, payload: { email: spellings[2] } })).statusCode).toBe(200);
+    const mail = (await service.app.inject({ method: 'GET', url: '/dev/outbox.json' })).json().data.rows[0];
+    expect(mail.to).toBe('đức.nguyễn@orveo.vn');
   });
 
   it('lets an address registered with a leading blank sign in', async () => {
