@@ -154,7 +154,7 @@ describe('registration', () => {
 
   it('lets an address registered with a leading blank sign in', async () => {
     expect((await service.app.inject({ method: 'POST', url: `${usersUrl}/register-melisko`, payload: body(' co.khoang@orveo.vn') })).statusCode).toBe(200);
-    expect((await passwordGrant(service.app, 'co.khoang@orveo.vn', 'matkhau1')).statusCode).toBe(200);
+    expect((await passwordGrant(service.app, ' co.khoang@orveo.vn', 'matkhau1')).statusCode).toBe(200);
   });
 });
 
