@@ -99,8 +99,12 @@ describe('a second service on the same data folder', () => {
     dataDirs.push(dataDir);
     const first = await startServiceProcess(dataDir);
     try {
-      const second = startServiceProcess(dataDir);
-      await expect(second).rejects.toThrow(`the data folder ${dataDir} is in use by another running Orveo service (process ${first.child.pid})`);
+      // A second service that did start is stopped again, so a failing run leaves no process behind.
+      const refusal = await startServiceProcess(dataDir).then(
+        (second) => void second.child.kill('SIGKILL'),
+        (error: Error) => error.message,
+      );
+      expect(refusal).toContain(`the data folder ${dataDir} is in use by another running Orveo service (process ${first.child.pid})`);
       expect((await fetch(`${first.base}/healthz`)).status).toBe(200);
     } finally {
       first.child.kill('SIGTERM');
