@@ -2,13 +2,16 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAppHost } from './app_host/app_host';
 import type { ServiceConfig } from './config';
 import { databaseFile, ServiceDatabase } from './database';
+import { registerErrorHandler } from './error_handler';
 import { serviceModules } from './modules';
+import { passwordHashPool } from './users/password_hash_pool';
 import type { ServiceContext } from './service_module';
 
 export function openDatabase(config: ServiceConfig, file = databaseFile(config.dataDir)): ServiceDatabase {
   const db = ServiceDatabase.open(file);
   db.exec('CREATE TABLE IF NOT EXISTS service_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
   for (const module of serviceModules) if (module.schema) db.exec(module.schema);
+  for (const module of serviceModules) module.migrate?.(db, config);
   return db;
 }
 
@@ -22,13 +25,11 @@ export function isSeeded(db: ServiceDatabase): boolean {
 }
 
 export async function buildApp(context: ServiceContext): Promise<FastifyInstance> {
+  passwordHashPool.resize(context.config.accounts.passwordHashThreads);
   const app = Fastify({ logger: false, trustProxy: false });
+  // Before any route: a route keeps the error handler in force when it was added.
+  registerErrorHandler(app);
   for (const module of serviceModules) await module.register(app, context);
   await registerAppHost(app, context.config);
-  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
-    reply.code(status).send({ message: status >= 500 ? 'Internal error' : error.message });
-  });
   return app;
 }

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { describeAnalyticsSettings, readAnalyticsSettings, type AnalyticsSettings } from './analytics/analytics_settings';
 import { describeAccountSettings, readAccountSettings, type AccountSettings } from './sso/account_settings';
 import { describeCatalogueSettings, readCatalogueSettings, type CatalogueSettings } from './catalogue/catalogue_settings';
 import { describeWalletSettings, readWalletSettings, type WalletSettings } from './wallet/wallet_settings';
@@ -19,12 +20,16 @@ export interface ServiceConfig {
   distDir: string;
   serveApp: boolean;
   quiet: boolean;
+  /** The development outbox and analytics dump; on by default only while listening on a loopback address. */
+  devRoutes: boolean;
   /** Sign-on realm and account API. */
   accounts: AccountSettings;
   /** Catalogue API paging and the price packages. */
   catalogue: CatalogueSettings;
   /** The stand-in e-wallet's signing key. */
   wallet: WalletSettings;
+  /** Bounds of the analytics sink. */
+  analytics: AnalyticsSettings;
 }
 
 export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
@@ -40,10 +45,24 @@ export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): Service
     distDir: path.resolve(projectRoot, env.DIST_DIR ?? 'dist'),
     serveApp: env.SERVE_APP !== '0',
     quiet: env.QUIET === '1',
+    devRoutes: readDevRoutes(env, host),
     accounts: readAccountSettings(env),
     catalogue: readCatalogueSettings(env),
     wallet: readWalletSettings(env),
+    analytics: readAnalyticsSettings(env),
   };
+}
+
+/** Whether `host` is reached from this machine only. */
+export function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+function readDevRoutes(env: NodeJS.ProcessEnv, host: string): boolean {
+  const text = env.DEV_ROUTES;
+  if (text === undefined || text === '') return isLoopbackHost(host);
+  if (text !== '0' && text !== '1') throw new Error(`DEV_ROUTES must be 0 or 1, got "${text}"`);
+  return text === '1';
 }
 
 function parsePort(text: string): number {
@@ -62,8 +81,10 @@ export function describeConfig(config: ServiceConfig): string {
     `  MEDIA_DIR=${config.mediaDir}`,
     `  DIST_DIR=${config.distDir}`,
     `  SERVE_APP=${config.serveApp ? '1' : '0'}`,
+    `  DEV_ROUTES=${config.devRoutes ? '1' : '0'}`,
     ...describeAccountSettings(config.accounts),
     ...describeCatalogueSettings(config.catalogue),
     ...describeWalletSettings(config.wallet),
+    ...describeAnalyticsSettings(config.analytics),
   ].join('\n');
 }

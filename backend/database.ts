@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import sqlite from 'node-sqlite3-wasm';
+import { claimDatabase } from './database_owner';
 
 const { Database } = sqlite;
 
@@ -12,13 +13,26 @@ export type Row = Record<string, SqlValue>;
  * install). Every statement takes its values as bound parameters.
  */
 export class ServiceDatabase {
-  private constructor(private readonly db: InstanceType<typeof Database>) {}
+  private constructor(
+    private readonly db: InstanceType<typeof Database>,
+    private readonly release: () => void,
+  ) {}
 
   static open(file: string): ServiceDatabase {
-    if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
-    const db = new Database(file);
+    if (file === ':memory:') return ServiceDatabase.configured(new Database(file), () => undefined);
+    mkdirSync(path.dirname(file), { recursive: true });
+    const release = claimDatabase(path.resolve(file));
+    try {
+      return ServiceDatabase.configured(new Database(file), release);
+    } catch (error) {
+      release();
+      throw error;
+    }
+  }
+
+  private static configured(db: InstanceType<typeof Database>, release: () => void): ServiceDatabase {
     db.exec('PRAGMA foreign_keys = ON');
-    return new ServiceDatabase(db);
+    return new ServiceDatabase(db, release);
   }
 
   exec(sql: string): void {
@@ -45,7 +59,8 @@ export class ServiceDatabase {
       this.db.exec('COMMIT');
       return result;
     } catch (error) {
-      this.db.exec('ROLLBACK');
+      // SQLite has already rolled back after some failures (a full disk, an I/O error); the first error is the one to report.
+      if (this.db.inTransaction) this.db.exec('ROLLBACK');
       throw error;
     }
   }
@@ -56,7 +71,11 @@ export class ServiceDatabase {
   }
 
   close(): void {
-    this.db.close();
+    try {
+      this.db.close();
+    } finally {
+      this.release();
+    }
   }
 }
 

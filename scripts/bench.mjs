@@ -6,6 +6,11 @@ import path from 'node:path';
 import { ensureNodePackages, root } from './ensure_install.mjs';
 
 ensureNodePackages();
+// The figures are of the code as it stands, never of an older dist/.
+console.log('Building the app…');
+if (spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' }).status !== 0) {
+  console.log('The build failed: the benchmarks that need the built app measure nothing.');
+}
 const dir = path.join(root, 'bench');
 const files = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('_bench.ts')).sort() : [];
 if (files.length === 0) console.log('No benchmarks yet.');

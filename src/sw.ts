@@ -2,6 +2,7 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { appNavigationRoutes } from './config/app_navigation';
 import { answerFromPage, isPageServed } from './platform/service_worker/page_served_route';
 import { pageServedPrefix } from './platform/service_worker/page_served_protocol';
 
@@ -19,5 +20,5 @@ registerRoute(
   ({ url }) => answerFromPage(self, url),
 );
 
-const servicePaths = /^\/(beta|production|auth|files|analytics|dev|healthz)(\/|$)/;
-registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [servicePaths] }));
+// Only the app's own addresses get the stored shell; the service's pages (the e-wallet among them) come from the network.
+registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { allowlist: [...appNavigationRoutes] }));

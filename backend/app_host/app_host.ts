@@ -13,6 +13,28 @@ export function isAppPath(url: string): boolean {
   return path.posix.extname(pathname) === '';
 }
 
+/**
+ * The app's pages run our bundles only and are never framed by another site.
+ * The API, media and sign-on hosts may be set to other https origins at build
+ * time, so those are allowed for fetches, pictures and audio; a book's files
+ * come as blob addresses; SQLite compiles its WebAssembly.
+ */
+export const appPagePolicy = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "media-src 'self' data: blob: https:",
+  "connect-src 'self' data: blob: https:",
+  "font-src 'self' data:",
+  "worker-src 'self' blob:",
+  "frame-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 /** Serves the built app at "/" with a fallback to index.html for the app's own paths. */
 export async function registerAppHost(app: FastifyInstance, config: ServiceConfig): Promise<void> {
   const indexFile = path.join(config.distDir, 'index.html');
@@ -26,6 +48,12 @@ export async function registerAppHost(app: FastifyInstance, config: ServiceConfi
         // Hashed bundles never change; the shell and the service worker must be re-checked.
         const cacheable = filePath.includes(`${path.sep}assets${path.sep}`) && /-[\w-]{8,}\.\w+$/.test(filePath);
         reply.header('Cache-Control', cacheable ? 'public, max-age=31536000, immutable' : 'no-cache');
+        reply.header('X-Content-Type-Options', 'nosniff');
+        if (filePath.endsWith('.html')) {
+          reply.header('Content-Security-Policy', appPagePolicy);
+          reply.header('X-Frame-Options', 'DENY');
+          reply.header('Referrer-Policy', 'same-origin');
+        }
       },
     });
   }

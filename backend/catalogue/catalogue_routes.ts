@@ -10,21 +10,7 @@ import { foldText } from './text_folding';
 /** Both stages the app may be pointed at answer the same catalogue. */
 const stages = ['/beta/kong', '/production/kong'];
 
-export async function registerCatalogueRoutes(app: FastifyInstance, context: ServiceContext): Promise<void> {
-  await app.register(async (scope) => {
-    // Refused queries answer with their reason; nothing else of an error reaches the client.
-    scope.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
-      if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
-        return reply.code(error.statusCode).send({ message: error.message });
-      }
-      console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
-      return reply.code(500).send({ message: 'Internal error' });
-    });
-    registerRoutes(scope, context);
-  });
-}
-
-function registerRoutes(app: FastifyInstance, { db, config }: ServiceContext): void {
+export function registerCatalogueRoutes(app: FastifyInstance, { db, config }: ServiceContext): void {
   db.defineFunction('fold_text', (value) => (value === null ? null : foldText(String(value))));
   const paging = config.catalogue;
   const publicUrl = config.publicUrl;

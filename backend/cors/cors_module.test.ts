@@ -42,10 +42,11 @@ describe('cross-origin requests', () => {
     expect([read.statusCode, read.headers['access-control-allow-origin']]).toEqual([200, undefined]);
   });
 
-  it('marks the answers to an allowed origin', async () => {
+  it('marks the answers to an allowed origin, and lets it read the wait of a refusal', async () => {
     const service = await serviceWith(allowed);
     const read = await service.inject({ method: 'GET', url: '/beta/kong/books/api/v1/books/public', headers: { origin: allowed } });
     expect(read.headers['access-control-allow-origin']).toBe(allowed);
+    expect(read.headers['access-control-expose-headers']).toBe('Retry-After');
   });
 
   it('refuses a setting that is not a list of origins', () => {

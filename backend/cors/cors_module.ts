@@ -27,6 +27,8 @@ export function registerCors(app: FastifyInstance, origins: Set<string>): void {
     reply.header('Vary', 'Origin');
     if (origin === undefined || !origins.has(origin)) return;
     reply.header('Access-Control-Allow-Origin', origin);
+    // The sign-in and reset screens read the wait a refusal asks for.
+    reply.header('Access-Control-Expose-Headers', 'Retry-After');
   });
   app.options('/*', async (request, reply) => {
     const origin = request.headers.origin;

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readerHeaders } from '../test_support/reader_headers';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { demoPassword, readerHeaders } from '../test_support/reader_headers';
 import { startTestService, type TestService } from '../test_support/test_service';
 import { demoLikedBooks, demoOwnedBooks } from './library_seed';
 
@@ -28,6 +28,13 @@ beforeAll(async () => {
   other = await readerHeaders(service.app, 'minh.anh@orveo.vn');
 }, 60_000);
 afterAll(() => service.close());
+afterEach(() => vi.useRealTimers());
+
+async function registerReader(email: string): Promise<string> {
+  const payload = { email, username: email, fullname: 'Người Nghe', password: demoPassword, password_confirm: demoPassword };
+  expect((await service.app.inject({ method: 'POST', url: '/beta/kong/users/api/v1/users/register-melisko', payload })).statusCode).toBe(200);
+  return email;
+}
 
 const get = (url: string, headers: Record<string, string> = reader) => service.app.inject({ method: 'GET', url: encodeURI(url), headers });
 const like = (bookId: unknown, isLike: boolean, headers: Record<string, string> = reader) =>
@@ -112,6 +119,8 @@ describe('likes', () => {
 
 describe('listening time and lesson opens', () => {
   it('each report adds five minutes to the reader’s total and to the book’s', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 10 * 60_000);
     const before = (await get(`${B}/books/3`)).json().data.listeningTime;
     const first = await service.app.inject({ method: 'PUT', url: `${B}/books/listening-time/3`, headers: reader });
     expect(first.json()).toMatchObject({ message: '{{success.common}}', data: { reports: 1, seconds: 300, listeningTime: before + 300 } });
@@ -120,6 +129,23 @@ describe('listening time and lesson opens', () => {
     expect((await get(`${B}/books/3`)).json().data.listeningTime).toBe(before + 600);
     const third = await service.app.inject({ method: 'PUT', url: `${B}/books/listening-time/3`, headers: reader });
     expect(third.json().data).toMatchObject({ reports: 2, seconds: 600 });
+  });
+
+  it('credits no more listening to one account than the clock has run, whichever books it names', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const report = (bookId: number) => service.app.inject({ method: 'PUT', url: `${B}/books/listening-time/${bookId}`, headers: fresh });
+    const fresh = await readerHeaders(service.app, await registerReader('nghe.nhieu@orveo.vn'));
+    const before = (await get(`${B}/books/5`)).json().data.listeningTime;
+    vi.setSystemTime(Date.now() + 12 * 60_000);
+    const flood = [];
+    for (let index = 0; index < 40; index += 1) flood.push((await report(index % 2 === 0 ? 5 : 6)).statusCode);
+    // Twelve minutes since the account was made: two five-minute blocks, and nothing more.
+    expect(flood.filter((status) => status === 200)).toHaveLength(2);
+    expect(flood.slice(2).every((status) => status === 409)).toBe(true);
+    expect((await report(5)).json().message).toMatch(/beyond the time that has passed/);
+    expect((await get(`${B}/books/5`)).json().data.listeningTime).toBe(before + 300);
+    vi.setSystemTime(Date.now() + 5 * 60_000);
+    expect((await report(5)).statusCode).toBe(200);
   });
 
   it('logs a lesson opening, and the opening of the book itself as lesson 0', async () => {

@@ -3,6 +3,7 @@ import { bookListSchema } from '../catalogue/list_schemas';
 import { parseListQuery, type ListQuery, type ListSchema } from '../catalogue/query_grammar';
 import { AccessTokenError, optionalAccessToken, requireAccessToken } from '../sso/access_token';
 import type { ServiceContext } from '../service_module';
+import { creditListening } from './listening_clock';
 import { personaliseBooks, readBooksInOrder } from './personal_book_fields';
 import {
   nowIso,
@@ -106,6 +107,7 @@ export function registerLibraryRoutes(app: FastifyInstance, context: ServiceCont
       const bookId = readPathId(request.params.id, 'book id');
       requireBook(db, bookId);
       return db.transaction(() => {
+        creditListening(db, user.id, listeningReportSeconds);
         db.run(
           `INSERT INTO listening_time (user_id, book_id, reports, seconds, updated_at) VALUES (?, ?, 1, ?, ?)
            ON CONFLICT (user_id, book_id) DO UPDATE SET reports = reports + 1, seconds = seconds + excluded.seconds, updated_at = excluded.updated_at`,

@@ -29,4 +29,8 @@ CREATE TABLE IF NOT EXISTS listening_time (
   updated_at TEXT NOT NULL,
   PRIMARY KEY (user_id, book_id)
 );
+CREATE TABLE IF NOT EXISTS listening_clock (
+  user_id TEXT PRIMARY KEY REFERENCES user_account(id) ON DELETE CASCADE,
+  credited_until INTEGER NOT NULL
+);
 `;

@@ -4,6 +4,7 @@ import type { ServiceDatabase } from '../database';
 import { nowIso, readBody, readIdField, readPathId, readTextField, RequestError, stages, successMessage, type JsonObject } from '../library/request_fields';
 import { returnTarget } from '../wallet/return_target';
 import { walletPagePath } from '../wallet/wallet_routes';
+import { registerPaymentNotifyRoutes } from './payment_notify_routes';
 import { registerPaymentReturnRoutes } from './payment_return_routes';
 import { requireAccessToken } from '../sso/access_token';
 import type { ServiceContext } from '../service_module';
@@ -74,6 +75,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServiceContex
   }
 
   registerPaymentReturnRoutes(app, context);
+  registerPaymentNotifyRoutes(app, context);
 }
 
 /** The book lines of "items"; each book must be in the catalogue and on sale. */

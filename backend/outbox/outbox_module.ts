@@ -2,11 +2,16 @@ import type { ServiceModule } from '../service_module';
 import { escapeHtml, sendPage } from '../sso/html_page';
 import { listMail, outboxSchema } from './outbox_store';
 
-/** The e-mails the service would have sent (reset codes), for a developer to read. */
+/**
+ * The e-mails the service would have sent (reset codes), for a developer to
+ * read. It shows every reader's codes, so it exists only where the
+ * development routes are on.
+ */
 export const outboxModule: ServiceModule = {
   name: 'outbox',
   schema: outboxSchema,
-  register(app, { db }) {
+  register(app, { db, config }) {
+    if (!config.devRoutes) return;
     app.get('/dev/outbox.json', async (_request, reply) => {
       reply.header('Cache-Control', 'no-store');
       return { data: { rows: listMail(db) } };

@@ -1,9 +1,10 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readerHeaders } from '../test_support/reader_headers';
 import { startTestService, type TestService } from '../test_support/test_service';
 import { demoAccounts } from '../users/demo_accounts';
+import { ratingModule } from './rating_module';
 
 interface ReviewJson {
   id: number;
@@ -85,5 +86,30 @@ describe('posting a review', () => {
 
   it('needs a token', async () => {
     expect((await post(review(), {})).statusCode).toBe(401);
+  });
+
+  it('takes the six pictures of a megabyte each that a review may carry, and leaves no half-stored file', async () => {
+    const picture = Buffer.concat([Buffer.from(pngPixel.split(',')[1], 'base64'), Buffer.alloc(1024 * 1024 - 200)]);
+    const reply = await post(review({ image: Array(6).fill(`data:image/png;base64,${picture.toString('base64')}`) }));
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().data.image).toHaveLength(6);
+    const names = readdirSync(path.join(service.context.config.mediaDir, 'ratings'));
+    for (const { image } of reply.json().data.image) expect(names).toContain(path.basename(image));
+    expect(names.filter((name) => name.endsWith('.part'))).toEqual([]);
+  });
+});
+
+describe('pictures a crash left half stored', () => {
+  it('are put in place at start when their review was stored, and removed when it was not', () => {
+    const { db, config } = service.context;
+    const folder = path.join(config.mediaDir, 'ratings');
+    const review = db.get<{ id: number }>('SELECT id FROM rating ORDER BY id DESC LIMIT 1')!;
+    db.run('INSERT INTO rating_image (rate_id, path, position) VALUES (?, ?, 9)', [review.id, 'ratings/aaaaaaaaaaaaaaaaaaaaaaaa.png']);
+    writeFileSync(path.join(folder, 'aaaaaaaaaaaaaaaaaaaaaaaa.png.part'), 'stored review');
+    writeFileSync(path.join(folder, 'bbbbbbbbbbbbbbbbbbbbbbbb.png.part'), 'review never stored');
+    ratingModule.migrate!(db, config);
+    const names = readdirSync(folder);
+    expect(names).toContain('aaaaaaaaaaaaaaaaaaaaaaaa.png');
+    expect(names.filter((name) => name.startsWith('aaaa') || name.startsWith('bbbb'))).toEqual(['aaaaaaaaaaaaaaaaaaaaaaaa.png']);
   });
 });

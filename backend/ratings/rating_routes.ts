@@ -6,7 +6,7 @@ import { parseListQuery } from '../catalogue/query_grammar';
 import { nowIso, readBody, readIdField, readTextField, RequestError, requireBook, stages, successMessage } from '../library/request_fields';
 import { requireAccessToken } from '../sso/access_token';
 import type { ServiceContext } from '../service_module';
-import { readPictures, storePictures } from './rating_pictures';
+import { readPictures, reviewBodyLimit, stagePictures } from './rating_pictures';
 
 export const maxFeedbackLength = 2000;
 
@@ -39,7 +39,7 @@ export function registerRatingRoutes(app: FastifyInstance, context: ServiceConte
       };
     });
 
-    app.post(ratings, async (request) => {
+    app.post(ratings, { bodyLimit: reviewBodyLimit }, async (request) => {
       const user = requireAccessToken(request, context);
       const body = readBody(request.body);
       const rate = body.rate;
@@ -50,16 +50,23 @@ export function registerRatingRoutes(app: FastifyInstance, context: ServiceConte
       if (body.active !== undefined && typeof body.active !== 'boolean') throw new RequestError(400, '"active" must be true or false');
       const pictures = readPictures(body.image);
       requireBook(db, entityId);
-      const paths = storePictures(config.mediaDir, pictures);
+      const staged = stagePictures(config.mediaDir, pictures);
       const now = nowIso();
-      const id = db.transaction(() => {
-        const { lastInsertRowid } = db.run(
-          `INSERT INTO rating (entity_id, type, rate, feedback, active, created_by, created_at, updated_at) VALUES (?, 'books', ?, ?, 1, ?, ?, ?)`,
-          [entityId, rate, feedback, user.id, now, now],
-        );
-        paths.forEach((relative, position) => db.run('INSERT INTO rating_image (rate_id, path, position) VALUES (?, ?, ?)', [lastInsertRowid, relative, position]));
-        return lastInsertRowid;
-      });
+      let id: number;
+      try {
+        id = db.transaction(() => {
+          const { lastInsertRowid } = db.run(
+            `INSERT INTO rating (entity_id, type, rate, feedback, active, created_by, created_at, updated_at) VALUES (?, 'books', ?, ?, 1, ?, ?, ?)`,
+            [entityId, rate, feedback, user.id, now, now],
+          );
+          staged.paths.forEach((relative, position) => db.run('INSERT INTO rating_image (rate_id, path, position) VALUES (?, ?, ?)', [lastInsertRowid, relative, position]));
+          return lastInsertRowid;
+        });
+      } catch (error) {
+        staged.drop();
+        throw error;
+      }
+      staged.keep();
       const row = db.get('SELECT * FROM rating WHERE id = ?', [id])!;
       return { message: successMessage, data: reviewRecords(db, config.publicUrl, [row])[0] };
     });

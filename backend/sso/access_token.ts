@@ -9,6 +9,8 @@ import { signingKey, type SigningKey } from './signing_key';
 
 export const realmPath = '/auth/realms/PELLAR';
 export const clientId = 'mobile';
+/** Who access tokens are for: the book API. A token of the realm meant for anyone else is refused by it. */
+export const apiAudience = 'orveo-api';
 
 /** What a verified access token tells about its holder. */
 export interface AccessClaims {
@@ -45,6 +47,7 @@ export function issueAccessToken(context: ServiceContext, user: UserRow, session
       sub: user.id,
       id: user.id,
       typ: 'Bearer',
+      aud: apiAudience,
       azp: clientId,
       sid: sessionId,
       scope: 'openid email profile',
@@ -60,8 +63,9 @@ export function issueAccessToken(context: ServiceContext, user: UserRow, session
 }
 
 /**
- * Checks a bearer token the service received: signature, issuer, expiry, and
- * that its session was not ended by a logout. Throws `AccessTokenError` (401).
+ * Checks a bearer token the service received: signature, issuer, audience,
+ * client, expiry, and that its session was not ended (by a logout, or a
+ * password change or reset). Throws `AccessTokenError` (401).
  */
 export function verifyAccessToken(context: ServiceContext, token: string): AccessClaims {
   const key = realmSigningKey(context.config);
@@ -71,8 +75,10 @@ export function verifyAccessToken(context: ServiceContext, token: string): Acces
   } catch (error) {
     throw new AccessTokenError(`Access token refused: ${(error as Error).message}`);
   }
-  const { id, sub, sid, iss, typ } = claims;
+  const { id, sub, sid, iss, typ, aud, azp } = claims;
   if (iss !== realmIssuer(context.config) || typ !== 'Bearer') throw new AccessTokenError('Access token refused: not issued by this realm');
+  const audiences = Array.isArray(aud) ? aud : [aud];
+  if (!audiences.includes(apiAudience) || azp !== clientId) throw new AccessTokenError('Access token refused: not meant for this API');
   if (typeof id !== 'string' || id !== sub || typeof sid !== 'string') throw new AccessTokenError('Access token refused: no user');
   if (!isSessionOpen(context, sid, id)) throw new AccessTokenError('Access token refused: the session has ended');
   return claims as unknown as AccessClaims;

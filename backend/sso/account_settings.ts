@@ -1,5 +1,6 @@
 import { positiveInteger } from '../env_settings';
 import { demoAccounts } from '../users/demo_accounts';
+import { describeSignInThrottleSettings, readSignInThrottleSettings, type SignInThrottleSettings } from './sign_in_throttle_settings';
 
 /** Settings of the sign-on realm and the account API. */
 export interface AccountSettings {
@@ -16,6 +17,10 @@ export interface AccountSettings {
   appleClientId: string;
   /** Largest accepted avatar picture, in bytes. */
   avatarMaxBytes: number;
+  /** Threads that hash passwords; no more hashes than this run at once. */
+  passwordHashThreads: number;
+  /** Failed sign-ins and reset codes: counted, waited for, locked out. */
+  throttle: SignInThrottleSettings;
 }
 
 export function readAccountSettings(env: NodeJS.ProcessEnv): AccountSettings {
@@ -28,6 +33,8 @@ export function readAccountSettings(env: NodeJS.ProcessEnv): AccountSettings {
     nativeRedirectUri: env.NATIVE_REDIRECT_URI ?? 'vn.korvane.orveo://oauth2Callback',
     appleClientId: env.APPLE_CLIENT_ID ?? 'vn.korvane.applesignin',
     avatarMaxBytes: positiveInteger(env, 'AVATAR_MAX_BYTES', 5 * 1024 * 1024),
+    passwordHashThreads: positiveInteger(env, 'PASSWORD_HASH_THREADS', 1),
+    throttle: readSignInThrottleSettings(env),
   };
 }
 
@@ -41,5 +48,7 @@ export function describeAccountSettings(settings: AccountSettings): string[] {
     `  NATIVE_REDIRECT_URI=${settings.nativeRedirectUri}`,
     `  APPLE_CLIENT_ID=${settings.appleClientId}`,
     `  AVATAR_MAX_BYTES=${settings.avatarMaxBytes}`,
+    `  PASSWORD_HASH_THREADS=${settings.passwordHashThreads}`,
+    ...describeSignInThrottleSettings(settings.throttle),
   ];
 }

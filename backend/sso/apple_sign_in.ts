@@ -1,5 +1,7 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceConfig } from '../config';
+import type { ServiceDatabase } from '../database';
 import type { ServiceContext } from '../service_module';
 import { isPlainEmail } from '../users/account_fields';
 import { textField } from './form_body';
@@ -8,6 +10,7 @@ import { signJwt, verifyJwt } from './jwt';
 import { sendErrorPage, sendProviderPage } from './login_pages';
 import { isAllowedRedirectUri, withParams } from './redirect_uris';
 import { jwks, signingKey, type SigningKey } from './signing_key';
+import { hashSecret } from './session_store';
 import { openSession } from './token_issuer';
 
 export const appleSignInPath = '/production/kong/meliskouser/api/v1/users/appleSignIn';
@@ -15,6 +18,13 @@ export const appleSignInPath = '/production/kong/meliskouser/api/v1/users/appleS
 export const appleAuthorizePath = '/auth/apple/authorize';
 export const appleKeysPath = '/auth/apple/keys';
 const identityTokenTtl = 600;
+
+/** Identity tokens already traded, kept until they expire: each is good for one session, as a code is. */
+export const appleSpentTokenSchema = `
+CREATE TABLE IF NOT EXISTS apple_spent_token (
+  token_hash TEXT PRIMARY KEY,
+  expires_at INTEGER NOT NULL
+);`;
 
 export function appleIssuer(config: ServiceConfig): string {
   return `${config.publicUrl}/auth/apple`;
@@ -36,6 +46,8 @@ export function issueAppleIdentityToken(config: ServiceConfig, identity: DemoIde
       iat,
       exp: iat + identityTokenTtl,
       auth_time: iat,
+      // Two sign-ins in one second still get two tokens, each good once.
+      jti: randomUUID(),
       ...(identity.email ? { email: identity.email, email_verified: true } : {}),
       ...(nonce ? { nonce } : {}),
     },
@@ -44,7 +56,7 @@ export function issueAppleIdentityToken(config: ServiceConfig, identity: DemoIde
   );
 }
 
-type AppleCheck = { subject: string; email: string | null } | { error: string };
+type AppleCheck = { subject: string; email: string | null; expiresAt: number } | { error: string };
 
 function checkIdentityToken(config: ServiceConfig, token: string, appleId: string): AppleCheck {
   const key = appleSigningKey(config);
@@ -57,7 +69,13 @@ function checkIdentityToken(config: ServiceConfig, token: string, appleId: strin
   if (claims.iss !== appleIssuer(config)) return { error: 'wrong issuer' };
   if (claims.aud !== config.accounts.appleClientId) return { error: 'wrong audience' };
   if (typeof claims.sub !== 'string' || claims.sub !== appleId) return { error: 'the token is not for this Apple user' };
-  return { subject: claims.sub, email: typeof claims.email === 'string' ? claims.email : null };
+  return { subject: claims.sub, email: typeof claims.email === 'string' ? claims.email : null, expiresAt: Number(claims.exp) * 1000 };
+}
+
+/** False when the token was traded before. */
+function spendIdentityToken(db: ServiceDatabase, token: string, expiresAt: number): boolean {
+  db.run('DELETE FROM apple_spent_token WHERE expires_at <= ?', [Date.now()]);
+  return db.run('INSERT OR IGNORE INTO apple_spent_token (token_hash, expires_at) VALUES (?, ?)', [hashSecret(token), expiresAt]).changes === 1;
 }
 
 /** "Given Family" as the app builds it, where an absent part arrives as the text "null". */
@@ -129,8 +147,9 @@ export function registerAppleSignIn(scope: FastifyInstance, context: ServiceCont
       return reply.code(400).send({ error: 'invalid_request', error_description: 'appleId and identityToken are required' });
     }
     const checked = checkIdentityToken(config, identityToken, appleId);
-    if ('error' in checked) {
-      return reply.code(401).send({ error: 'invalid_grant', error_description: `Apple identity token refused: ${checked.error}` });
+    if ('error' in checked || !spendIdentityToken(db, identityToken, checked.expiresAt)) {
+      const reason = 'error' in checked ? checked.error : 'it was traded already';
+      return reply.code(401).send({ error: 'invalid_grant', error_description: `Apple identity token refused: ${reason}` });
     }
     const user = accountForIdentity(db, {
       provider: 'apple',

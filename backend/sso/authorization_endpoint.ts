@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../service_module';
-import { checkPassword } from '../users/password_hash';
-import { findUserByLogin, type UserRow } from '../users/user_store';
+import type { UserRow } from '../users/user_store';
 import { clientId, realmPath } from './access_token';
 import { isCodeChallenge, issueAuthorizationCode } from './authorization_codes';
 import { textField } from './form_body';
 import { accountForIdentity, createDemoIdentity, findDemoIdentity, listDemoIdentities, type IdentityProvider } from './identity_links';
 import { sendErrorPage, sendPasswordPage, sendProviderPage } from './login_pages';
+import { checkSignIn } from './password_sign_in';
 import { isAllowedRedirectUri, withParams } from './redirect_uris';
+import { waitText } from './wait_text';
 import { isPlainEmail } from '../users/account_fields';
 
 const authPath = `${realmPath}/protocol/openid-connect/auth`;
@@ -91,11 +92,15 @@ export function registerAuthorizationEndpoint(scope: FastifyInstance, context: S
       return redirectWithCode(context, request, accountForIdentity(db, identity), reply);
     }
     if (choice !== 'password') return sendErrorPage(reply, 400, 'Yêu cầu không hợp lệ.');
-    const user = findUserByLogin(db, textField(incoming.body, 'username') ?? '');
-    const passwordOk = await checkPassword(textField(incoming.body, 'password') ?? '', user?.password_hash);
-    if (!user || !passwordOk || !user.enabled) {
+    const check = await checkSignIn(context, textField(incoming.body, 'username') ?? '', textField(incoming.body, 'password') ?? '', incoming.ip);
+    if (!check.ok && check.retryAfterSeconds !== undefined) {
+      reply.header('Retry-After', String(check.retryAfterSeconds));
+      const error = `Bạn đã thử sai quá nhiều lần. Vui lòng thử lại sau ${waitText(check.retryAfterSeconds)}.`;
+      return sendPasswordPage(reply, { action: actionPath, request, error, status: 429 });
+    }
+    if (!check.ok || !check.user.enabled) {
       return sendPasswordPage(reply, { action: actionPath, request, error: 'Email hoặc mật khẩu không chính xác.' });
     }
-    return redirectWithCode(context, request, user, reply);
+    return redirectWithCode(context, request, check.user, reply);
   });
 }

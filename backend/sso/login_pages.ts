@@ -39,7 +39,7 @@ ${hiddenFields({ ...request, choice: 'create' })}
 /** The realm's own sign-in form, shown when no identity provider is hinted. */
 export function sendPasswordPage(
   reply: FastifyReply,
-  options: { action: string; request: Record<string, string | undefined>; error?: string },
+  options: { action: string; request: Record<string, string | undefined>; error?: string; status?: number },
 ): FastifyReply {
   const body = `<h1>Đăng nhập Orveo</h1>
 ${options.error ? `<p class="error">${escapeHtml(options.error)}</p>` : ''}
@@ -49,7 +49,7 @@ ${hiddenFields({ ...options.request, choice: 'password' })}
 <label>Mật khẩu <input type="password" name="password" autocomplete="current-password" required></label>
 <button class="primary" type="submit">Đăng nhập</button>
 </form>`;
-  return sendPage(reply, options.error ? 401 : 200, 'Đăng nhập Orveo', body);
+  return sendPage(reply, options.status ?? (options.error ? 401 : 200), 'Đăng nhập Orveo', body);
 }
 
 export function sendErrorPage(reply: FastifyReply, status: number, message: string): FastifyReply {

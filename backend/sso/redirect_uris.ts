@@ -1,18 +1,15 @@
 import type { ServiceConfig } from '../config';
 
+/** Where the app's browser login returns to on the service's own origin. */
+export const webCallbackPath = '/oauth2Callback';
+
 /**
- * Codes and identity tokens go only to the service's own origin (the app) or to
- * the native shell's callback address, never to an address a link supplies.
+ * Codes and identity tokens go only to the app's registered callbacks, matched
+ * whole: its page on the service's origin and the native shell's address.
+ * Another path of the origin could be a page that leaks them.
  */
 export function isAllowedRedirectUri(config: ServiceConfig, uri: string): boolean {
-  if (uri === config.accounts.nativeRedirectUri) return true;
-  let url: URL;
-  try {
-    url = new URL(uri);
-  } catch {
-    return false;
-  }
-  return url.origin === new URL(config.publicUrl).origin && url.username === '' && url.password === '' && url.hash === '';
+  return uri === config.accounts.nativeRedirectUri || uri === `${new URL(config.publicUrl).origin}${webCallbackPath}`;
 }
 
 /** `uri` with `params` added to its query, or to its fragment when `inFragment`. */

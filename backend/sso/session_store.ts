@@ -8,6 +8,11 @@ CREATE TABLE IF NOT EXISTS sso_session (
   refresh_hash TEXT NOT NULL UNIQUE,
   refresh_expires_at INTEGER NOT NULL,
   created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sso_session_user ON sso_session(user_id);
+CREATE TABLE IF NOT EXISTS sso_spent_refresh (
+  refresh_hash TEXT PRIMARY KEY,
+  session_id TEXT NOT NULL REFERENCES sso_session(id) ON DELETE CASCADE
 );`;
 
 /** Only hashes of refresh tokens and codes are kept, so a copied database grants nothing. */
@@ -36,8 +41,9 @@ export function insertSession(context: ServiceContext, userId: string, refreshTo
 }
 
 /**
- * Replaces a live refresh token by `next`; the old one stops working, so a
- * stolen copy is good for one use at most.
+ * Replaces a live refresh token by `next`. The old one is remembered as
+ * spent: shown again, it means a copy is in other hands, and the whole
+ * session ends, for the thief and the owner alike, as OAuth advises.
  */
 export function rotateRefreshToken(
   context: ServiceContext,
@@ -46,17 +52,31 @@ export function rotateRefreshToken(
 ): { id: string; userId: string } | undefined {
   const { db } = context;
   const now = Date.now();
-  const session = db.get<{ id: string; user_id: string }>(
-    'SELECT id, user_id FROM sso_session WHERE refresh_hash = ? AND refresh_expires_at > ?',
-    [hashSecret(refreshToken), now],
-  );
-  if (!session) return undefined;
-  db.run('UPDATE sso_session SET refresh_hash = ?, refresh_expires_at = ? WHERE id = ?', [
-    hashSecret(next),
-    now + context.config.accounts.refreshTokenTtl * 1000,
-    session.id,
-  ]);
-  return { id: session.id, userId: session.user_id };
+  const hash = hashSecret(refreshToken);
+  return db.transaction(() => {
+    const session = db.get<{ id: string; user_id: string }>('SELECT id, user_id FROM sso_session WHERE refresh_hash = ? AND refresh_expires_at > ?', [hash, now]);
+    if (!session) {
+      const spent = db.get<{ session_id: string }>('SELECT session_id FROM sso_spent_refresh WHERE refresh_hash = ?', [hash]);
+      if (spent) db.run('DELETE FROM sso_session WHERE id = ?', [spent.session_id]);
+      return undefined;
+    }
+    db.run('UPDATE sso_session SET refresh_hash = ?, refresh_expires_at = ? WHERE id = ?', [
+      hashSecret(next),
+      now + context.config.accounts.refreshTokenTtl * 1000,
+      session.id,
+    ]);
+    db.run('INSERT OR IGNORE INTO sso_spent_refresh (refresh_hash, session_id) VALUES (?, ?)', [hash, session.id]);
+    return { id: session.id, userId: session.user_id };
+  });
+}
+
+/**
+ * Ends every session of an account except `keep`, as a password change or
+ * reset does: their refresh tokens stop working, and so do their access tokens,
+ * which are checked against their session on every call.
+ */
+export function endSessionsOf(context: ServiceContext, userId: string, keep?: string): number {
+  return context.db.run('DELETE FROM sso_session WHERE user_id = ? AND id IS NOT ?', [userId, keep ?? null]).changes;
 }
 
 /** Ends the session a refresh token belongs to; false when there is none. */

@@ -3,13 +3,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { TestService } from '../test_support/test_service';
 import { demoAccounts } from '../users/demo_accounts';
 import { appleAuthorizePath, appleSignInPath, appleSigningKey, issueAppleIdentityToken } from './apple_sign_in';
+import { realmSigningKey } from './access_token';
 import { signJwt } from './jwt';
 import { accessTokenFor, authUrl, startAccountsService, logoutUrl, passwordGrant, pkcePair, postForm, tokenClaims, tokenUrl } from './realm_test_client';
 
 const reader = demoAccounts[0].email;
 const password = 'orveo123';
 const appOrigin = 'http://127.0.0.1:4173';
-const callback = `${appOrigin}/oauth2callback`;
+const callback = `${appOrigin}/oauth2Callback`;
 
 let service: TestService;
 beforeAll(async () => {
@@ -65,6 +66,25 @@ describe('refresh grant and logout', () => {
     expect((await profileOf(first.id, next.access_token)).statusCode).toBe(200);
     const reused = await postForm(service.app, tokenUrl, { grant_type: 'refresh_token', refresh_token: first.refresh, client_id: 'mobile' });
     expect([reused.statusCode, reused.json().error]).toEqual([400, 'invalid_grant']);
+  });
+
+  it('ends the whole session when a spent refresh token comes back, since a copy of it is in other hands', async () => {
+    const first = await accessTokenFor(service.app, reader, password);
+    const next = (await postForm(service.app, tokenUrl, { grant_type: 'refresh_token', refresh_token: first.refresh, client_id: 'mobile' })).json();
+    const replay = await postForm(service.app, tokenUrl, { grant_type: 'refresh_token', refresh_token: first.refresh, client_id: 'mobile' });
+    expect(replay.json().error).toBe('invalid_grant');
+    expect((await postForm(service.app, tokenUrl, { grant_type: 'refresh_token', refresh_token: next.refresh_token, client_id: 'mobile' })).json().error).toBe('invalid_grant');
+    expect((await profileOf(first.id, next.access_token)).statusCode).toBe(401);
+  });
+
+  it('refuses an access token of the realm made for another audience or another client', async () => {
+    const session = await accessTokenFor(service.app, reader, password);
+    const { privateKey, kid } = realmSigningKey(service.context.config);
+    for (const changed of [{ aud: 'account' }, { aud: undefined }, { azp: 'web' }]) {
+      const forged = signJwt({ ...tokenClaims(session.token), ...changed }, privateKey, kid);
+      expect((await profileOf(session.id, forged)).statusCode).toBe(401);
+    }
+    expect((await profileOf(session.id, session.token)).statusCode).toBe(200);
   });
 
   it('refuses a refresh token after its lifetime', async () => {
@@ -124,6 +144,19 @@ describe('browser login with a provider stand-in and PKCE', () => {
     expect((await exchange(code, verifier)).json().error).toBe('invalid_grant');
   });
 
+  it('does not hand a provider account an address already registered in another spelling', async () => {
+    const registered = 'đức.trần@orveo.vn';
+    const payload = { email: registered, username: registered, fullname: 'Đức', password: 'matkhau1', password_confirm: 'matkhau1' };
+    expect((await service.app.inject({ method: 'POST', url: '/beta/kong/users/api/v1/users/register-melisko', payload })).statusCode).toBe(200);
+    const { verifier, challenge } = pkcePair();
+    const spelling = 'ĐỨC.TRẦN@orveo.vn'.normalize('NFD');
+    const code = (await codeFor(authQuery({}, challenge), { choice: 'create', name: 'Đức Google', email: spelling })).searchParams.get('code')!;
+    const tokens = (await exchange(code, verifier)).json();
+    const { id } = tokenClaims(tokens.access_token) as { id: string };
+    expect((await profileOf(id, tokens.access_token)).json().data.email).toBeUndefined();
+    expect(service.context.db.all('SELECT id FROM user_account WHERE email = ?', [registered])).toHaveLength(1);
+  });
+
   it('refuses a wrong verifier and spends the code with it', async () => {
     const { verifier, challenge } = pkcePair();
     const code = (await codeFor(authQuery({}, challenge), { choice: 'create', name: '<b>Khách</b>', email: '' })).searchParams.get('code')!;
@@ -147,6 +180,8 @@ describe('browser login with a provider stand-in and PKCE', () => {
   it.each([
     ['an outside redirect address', { redirect_uri: 'https://evil.example/cb' }],
     ['a look-alike origin', { redirect_uri: 'http://127.0.0.1:4173.evil.example/cb' }],
+    ['another page of the service’s own origin', { redirect_uri: 'http://127.0.0.1:4173/dev/outbox' }],
+    ['the callback with a query of its own', { redirect_uri: 'http://127.0.0.1:4173/oauth2Callback?next=/dev/outbox' }],
     ['another client', { client_id: 'web' }],
   ])('shows an error page instead of redirecting for %s', async (_case, overrides) => {
     const reply = await service.app.inject({ method: 'GET', url: `${authUrl}?${authQuery(overrides)}` });
@@ -204,6 +239,13 @@ describe('Apple sign-in through the gateway', () => {
     const reply = await signIn(fields());
     expect(reply.statusCode).toBe(status);
     expect(reply.json().access_token).toBeUndefined();
+  });
+
+  it('trades one identity token for one session only', async () => {
+    const token = issueAppleIdentityToken(service.context.config, identity);
+    expect((await signIn({ appleId: identity.subject, identityToken: token })).statusCode).toBe(200);
+    const again = await signIn({ appleId: identity.subject, identityToken: token });
+    expect([again.statusCode, again.json().error, again.json().access_token]).toEqual([401, 'invalid_grant', undefined]);
   });
 
   it('gives no tokens for an expired identity token', async () => {

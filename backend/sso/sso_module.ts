@@ -1,6 +1,6 @@
 import type { ServiceModule } from '../service_module';
 import { realmIssuer, realmPath, realmSigningKey } from './access_token';
-import { appleSigningKey, registerAppleSignIn } from './apple_sign_in';
+import { appleSigningKey, appleSpentTokenSchema, registerAppleSignIn } from './apple_sign_in';
 import { authorizationCodeSchema } from './authorization_codes';
 import { registerAuthorizationEndpoint } from './authorization_endpoint';
 import { addFormBodyParser } from './form_body';
@@ -16,7 +16,7 @@ import { registerTokenEndpoints } from './token_endpoint';
  */
 export const ssoModule: ServiceModule = {
   name: 'sso',
-  schema: [sessionSchema, authorizationCodeSchema, identitySchema].join('\n'),
+  schema: [sessionSchema, authorizationCodeSchema, identitySchema, appleSpentTokenSchema].join('\n'),
   seed({ db }) {
     createDemoIdentity(db, 'google', 'Nguyễn Thu Hà', 'thuha.demo@gmail.com', 'google-demo-thu-ha');
     createDemoIdentity(db, 'facebook', 'Trần Minh Quân', 'minhquan.demo@facebook.example', 'facebook-demo-minh-quan');

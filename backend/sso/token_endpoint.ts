@@ -1,10 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../service_module';
-import { checkPassword } from '../users/password_hash';
-import { findUserById, findUserByLogin } from '../users/user_store';
+import { findUserById } from '../users/user_store';
 import { clientId, realmPath } from './access_token';
 import { redeemAuthorizationCode } from './authorization_codes';
 import { textField } from './form_body';
+import { checkSignIn } from './password_sign_in';
 import { endSession } from './session_store';
 import { openSession, refreshSession, type TokenReply } from './token_issuer';
 
@@ -14,23 +14,30 @@ interface OAuthError {
   status: number;
   error: string;
   error_description: string;
+  retryAfterSeconds?: number;
 }
 
 const invalidGrant = (description: string, status = 400): OAuthError => ({ status, error: 'invalid_grant', error_description: description });
 
-async function grant(context: ServiceContext, body: unknown): Promise<TokenReply | OAuthError> {
+/** Too many failures on the account or from the address: 429 with the wait in "Retry-After", which the app turns into its message. */
+export const tooManyAttempts = 'too_many_attempts';
+
+async function grant(context: ServiceContext, request: FastifyRequest): Promise<TokenReply | OAuthError> {
   const { db } = context;
-  const field = (name: string) => textField(body, name);
+  const field = (name: string) => textField(request.body, name);
   switch (field('grant_type')) {
     case 'password': {
       const username = field('username');
       const password = field('password');
       if (!username || password === undefined) return { status: 400, error: 'invalid_request', error_description: 'username and password are required' };
-      const user = findUserByLogin(db, username);
-      const passwordOk = await checkPassword(password, user?.password_hash);
-      if (!user || !passwordOk) return invalidGrant('Invalid user credentials', 401);
-      if (!user.enabled) return invalidGrant('Account disabled');
-      return openSession(context, user);
+      const check = await checkSignIn(context, username, password, request.ip);
+      if (!check.ok && check.retryAfterSeconds !== undefined) {
+        const { retryAfterSeconds } = check;
+        return { status: 429, error: tooManyAttempts, error_description: `Too many failed sign-ins; try again in ${retryAfterSeconds} seconds`, retryAfterSeconds };
+      }
+      if (!check.ok) return invalidGrant('Invalid user credentials', 401);
+      if (!check.user.enabled) return invalidGrant('Account disabled');
+      return openSession(context, check.user);
     }
     case 'authorization_code': {
       const code = field('code');
@@ -60,9 +67,10 @@ export function registerTokenEndpoints(scope: FastifyInstance, context: ServiceC
     if (textField(request.body, 'client_id') !== clientId) {
       return reply.code(401).send({ error: 'invalid_client', error_description: 'Invalid client' });
     }
-    const result = await grant(context, request.body);
+    const result = await grant(context, request);
     if ('status' in result) {
-      const { status, ...error } = result;
+      const { status, retryAfterSeconds, ...error } = result;
+      if (retryAfterSeconds !== undefined) reply.header('Retry-After', String(retryAfterSeconds));
       return reply.code(status).send(error);
     }
     return result;

@@ -1,14 +1,11 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { passwordHashPool } from './password_hash_pool';
 
 const keyLength = 64;
 const options = { N: 16384, r: 8, p: 1 };
 
-function derive(password: string, salt: Buffer, params: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, keyLength, { ...params, maxmem: 64 * 1024 * 1024 }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+function derive(password: string, salt: Buffer, params: { N: number; r: number; p: number }): Promise<Buffer> {
+  return passwordHashPool.derive({ password: password.normalize('NFC'), salt, keyLength, ...params });
 }
 
 /** A salted scrypt hash, stored as "scrypt:N:r:p:salt:hash" so the cost can be raised later. */

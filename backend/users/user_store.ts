@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { ServiceDatabase } from '../database';
+import { emailForm } from './email_form';
 
 export const userSchema = `
 CREATE TABLE IF NOT EXISTS user_account (
@@ -44,14 +45,40 @@ export interface NewUser {
   emailVerified: boolean;
 }
 
+/** An e-mail or user name that another account already has; answered 409 with the registration screen's words. */
+export class DuplicateAccountError extends Error {
+  override name = 'DuplicateAccountError';
+  readonly statusCode = 409;
+
+  constructor() {
+    super('Email đã tồn tại trong hệ thống');
+  }
+}
+
+export function isDuplicateAccount(error: unknown): boolean {
+  return error instanceof Error && /^UNIQUE constraint failed: user_account\.(email|username)\b/.test(error.message);
+}
+
+/** Stores a new account, its user name and e-mail in their one written form; `DuplicateAccountError` when either is taken. */
 export function createUser(db: ServiceDatabase, user: NewUser, id: string = randomUUID()): UserRow {
+  try {
+    insertUser(db, user, id);
+  } catch (error) {
+    // Two registrations of one address can both pass the check before either is stored; the constraint settles it.
+    if (isDuplicateAccount(error)) throw new DuplicateAccountError();
+    throw error;
+  }
+  return findUserById(db, id)!;
+}
+
+function insertUser(db: ServiceDatabase, user: NewUser, id: string): void {
   db.run(
     `INSERT INTO user_account (id, username, email, fullname, phone, password_hash, enabled, email_verified, created_at)
      VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?)`,
     [
       id,
-      user.username,
-      user.email ?? null,
+      emailForm(user.username),
+      user.email ? emailForm(user.email) : null,
       user.fullname ?? null,
       user.phone ?? null,
       user.passwordHash ?? null,
@@ -59,24 +86,21 @@ export function createUser(db: ServiceDatabase, user: NewUser, id: string = rand
       new Date().toISOString(),
     ],
   );
-  return findUserById(db, id)!;
 }
 
 export function findUserById(db: ServiceDatabase, id: string): UserRow | undefined {
   return db.get<UserRow>('SELECT * FROM user_account WHERE id = ?', [id]);
 }
 
-/** The sign-in name may be the user name or the e-mail, in any letter case. */
+/** The sign-in name may be the user name or the e-mail, in any letter case, composed or not, with blanks around. */
 export function findUserByLogin(db: ServiceDatabase, login: string): UserRow | undefined {
-  return db.get<UserRow>('SELECT * FROM user_account WHERE username = ? OR email = ? ORDER BY username = ? DESC LIMIT 1', [
-    login,
-    login,
-    login,
-  ]);
+  const name = emailForm(login);
+  return db.get<UserRow>('SELECT * FROM user_account WHERE username = ? OR email = ? ORDER BY username = ? DESC LIMIT 1', [name, name, name]);
 }
 
 export function isEmailTaken(db: ServiceDatabase, email: string): boolean {
-  return db.get('SELECT 1 AS taken FROM user_account WHERE email = ? OR username = ?', [email, email]) !== undefined;
+  const name = emailForm(email);
+  return db.get('SELECT 1 AS taken FROM user_account WHERE email = ? OR username = ?', [name, name]) !== undefined;
 }
 
 export interface ProfileChanges {

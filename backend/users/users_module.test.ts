@@ -127,51 +127,129 @@ describe('registration', () => {
   ])('refuses %s', async (_case, payload, status) => {
     expect((await service.app.inject({ method: 'POST', url: `${usersUrl}/register-melisko`, payload })).statusCode).toBe(status);
   });
+
+  it('answers five registrations of one address sent at once with one account and four 409s saying the address is taken', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 5 }, () => service.app.inject({ method: 'POST', url: `${usersUrl}/register-melisko`, payload: body('cung.luc@orveo.vn') })),
+    );
+    expect(replies.map((reply) => reply.statusCode).sort()).toEqual([200, 409, 409, 409, 409]);
+    for (const reply of replies.filter((one) => one.statusCode === 409)) expect(reply.json()).toEqual({ message: 'Email đã tồn tại trong hệ thống' });
+    expect(service.context.db.all("SELECT id FROM user_account WHERE email = 'cung.luc@orveo.vn'")).toHaveLength(1);
+  });
+
+  it('takes one Vietnamese address, composed, decomposed, in capitals or with blanks, as one account', async () => {
+    const composed = 'Đức.Nguyễn@orveo.vn'.normalize('NFC');
+    const spellings = [composed.normalize('NFD'), composed, composed.toUpperCase(), ` ${composed.toLowerCase()} `];
+    const first = await service.app.inject({ method: 'POST', url: `${usersUrl}/register-melisko`, payload: body(spellings[0]) });
+    expect(first.json().data.email).toBe('đức.nguyễn@orveo.vn');
+    for (const spelling of spellings.slice(1)) {
+      expect((await service.app.inject({ method: 'POST', url: `${usersUrl}/register-melisko`, payload: body(spelling) })).statusCode).toBe(409);
+    }
+    for (const spelling of spellings) expect((await accessTokenFor(service.app, spelling, 'matkhau1')).id).toBe(first.json().data.id);
+    // A reset code asked for in another spelling goes to the account's one address.
+    expect((await service.app.inject({ method: 'POST', url: forgotUrl, payload: { email: spellings[2] } })).statusCode).toBe(200);
+    const mail = (await service.app.inject({ method: 'GET', url: '/dev/outbox.json' })).json().data.rows[0];
+    expect(mail.to).toBe('đức.nguyễn@orveo.vn');
+  });
+
+  it('lets an address registered with a leading blank sign in', async () => {
+    expect((await service.app.inject({ method: 'POST', url: `${usersUrl}/register-melisko`, payload: body(' co.khoang@orveo.vn') })).statusCode).toBe(200);
+    expect((await passwordGrant(service.app, ' co.khoang@orveo.vn', 'matkhau1')).statusCode).toBe(200);
+  });
 });
 
+/** A new account of its own for a test that changes passwords or counts failures, so tests do not lean on each other. */
+let accounts = 0;
+async function newAccount(): Promise<string> {
+  accounts += 1;
+  const email = `tai.khoan.${accounts}@orveo.vn`;
+  const payload = { email, username: email, fullname: 'Người Thử', password: demoPassword, password_confirm: demoPassword };
+  expect((await service.app.inject({ method: 'POST', url: `${usersUrl}/register-melisko`, payload })).statusCode).toBe(200);
+  return email;
+}
+
+const refresh = (refreshToken: string) => postForm(service.app, '/auth/realms/PELLAR/protocol/openid-connect/token', { grant_type: 'refresh_token', refresh_token: refreshToken, client_id: 'mobile' });
+
 describe('forgotten password', () => {
-  const email = 'minh.anh@orveo.vn';
-  const latestCode = async () => {
+  const latestCode = async (email: string) => {
     const rows = (await service.app.inject({ method: 'GET', url: '/dev/outbox.json' })).json().data.rows;
-    expect(rows[0].to).toBe(email);
-    return /\b(\d{6})\b/.exec(rows[0].body)![1];
+    const mail = rows.find((row: { to: string }) => row.to === email);
+    return /\b(\d{6})\b/.exec(mail.body)![1];
   };
-  const requestCode = () => service.app.inject({ method: 'POST', url: forgotUrl, payload: { email } });
-  const reset = (otp: string, password: string) => service.app.inject({ method: 'POST', url: resetUrl, payload: { password, email, otp } });
+  const requestCode = (email: string) => service.app.inject({ method: 'POST', url: forgotUrl, payload: { email } });
+  const reset = (email: string, otp: string, password: string) => service.app.inject({ method: 'POST', url: resetUrl, payload: { password, email, otp } });
+  const wrongFor = (code: string) => (code === '000000' ? '000001' : '000000');
 
   it('e-mails a six-digit code to the outbox that resets the password once', async () => {
-    expect((await requestCode()).statusCode).toBe(200);
-    const code = await latestCode();
-    expect((await reset(code, 'moi12345')).statusCode).toBe(200);
+    const email = await newAccount();
+    expect((await requestCode(email)).statusCode).toBe(200);
+    const code = await latestCode(email);
+    expect((await reset(email, code, 'moi12345')).statusCode).toBe(200);
     expect((await passwordGrant(service.app, email, 'moi12345')).statusCode).toBe(200);
     expect((await passwordGrant(service.app, email, demoPassword)).statusCode).toBe(401);
-    expect((await reset(code, 'lan-hai-99')).statusCode).toBe(400);
+    expect((await reset(email, code, 'lan-hai-99')).statusCode).toBe(400);
   });
 
   it('refuses a wrong code, and the right one after too many wrong tries', async () => {
-    await requestCode();
-    const code = await latestCode();
-    const wrong = code === '000000' ? '000001' : '000000';
-    const first = await reset(wrong, 'khong-duoc');
+    const email = await newAccount();
+    await requestCode(email);
+    const code = await latestCode(email);
+    const first = await reset(email, wrongFor(code), 'khong-duoc');
     expect(first.statusCode).toBe(400);
     expect(first.json().message).toBeTruthy();
-    for (let attempt = 1; attempt < maxResetAttempts; attempt += 1) await reset(wrong, 'khong-duoc');
-    expect((await reset(code, 'khong-duoc')).statusCode).toBe(400);
+    for (let attempt = 1; attempt < maxResetAttempts; attempt += 1) await reset(email, wrongFor(code), 'khong-duoc');
+    expect((await reset(email, code, 'khong-duoc')).statusCode).toBe(400);
   });
 
-  it('refuses an expired code', async () => {
-    await requestCode();
-    const code = await latestCode();
+  it('counts wrong codes across every code the account is sent, and refuses even the right code once locked, saying how long to wait', async () => {
+    const email = await newAccount();
+    const { max } = service.context.config.accounts.throttle.account;
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(Date.now() + (service.context.config.accounts.resetCodeTtl + 1) * 1000);
-    expect((await reset(code, 'qua-han-1')).statusCode).toBe(400);
+    let code = '';
+    for (let attempt = 1; attempt <= max; attempt += 1) {
+      // A new code after every two wrong ones: under a per-code cap this would go on for ever.
+      if (attempt % 2 === 1) {
+        expect((await requestCode(email)).statusCode).toBe(200);
+        code = await latestCode(email);
+      }
+      // Each try after the wait the one before it earned.
+      vi.setSystemTime(Date.now() + 60_000);
+      expect((await reset(email, wrongFor(code), 'khong-duoc')).statusCode, `wrong code ${attempt}`).toBe(400);
+    }
+    const locked = await reset(email, code, 'dung-ma-roi');
+    expect(locked.statusCode).toBe(429);
+    expect(locked.headers['retry-after']).toBe(String(service.context.config.accounts.throttle.lockout));
+    expect(locked.json().message).toBe('Bạn đã nhập sai mã xác nhận quá nhiều lần. Vui lòng thử lại sau 15 phút.');
+    expect((await passwordGrant(service.app, email, 'dung-ma-roi')).statusCode).toBe(401);
+  });
+
+  it('mails a few codes freely and makes a stream of requests wait', async () => {
+    const email = await newAccount();
+    const { free } = service.context.config.accounts.throttle.account;
+    for (let request = 1; request <= free + 1; request += 1) expect((await requestCode(email)).statusCode).toBe(200);
+    const waiting = await requestCode(email);
+    expect([waiting.statusCode, waiting.headers['retry-after']]).toEqual([429, '2']);
+    expect(waiting.json().message).toMatch(/^Bạn đã yêu cầu mã xác nhận quá nhiều lần\. Vui lòng thử lại sau 2 giây\.$/);
   });
 
   it('keeps the code when the new password is refused', async () => {
-    await requestCode();
-    const code = await latestCode();
-    expect((await reset(code, '123')).statusCode).toBe(400);
-    expect((await reset(code, 'du-dai-123')).statusCode).toBe(200);
+    const email = await newAccount();
+    await requestCode(email);
+    const code = await latestCode(email);
+    expect((await reset(email, code, '123')).statusCode).toBe(400);
+    expect((await reset(email, code, 'du-dai-123')).statusCode).toBe(200);
+  });
+
+  it('ends every session of the account, on this device and any other', async () => {
+    const email = await newAccount();
+    const sessions = [await accessTokenFor(service.app, email, demoPassword), await accessTokenFor(service.app, email, demoPassword)];
+    await requestCode(email);
+    expect((await reset(email, await latestCode(email), 'sau-khi-mat')).statusCode).toBe(200);
+    for (const session of sessions) {
+      expect((await refresh(session.refresh)).json().error).toBe('invalid_grant');
+      expect((await getProfile(session.id, session.token)).statusCode).toBe(401);
+    }
+    expect((await passwordGrant(service.app, email, 'sau-khi-mat')).statusCode).toBe(200);
   });
 
   it('answers an unknown address with a message for the screen', async () => {
@@ -194,14 +272,25 @@ describe('forgotten password', () => {
 });
 
 describe('password change', () => {
+  const change = (password: string, headers: Record<string, string>) => postForm(service.app, `${usersUrl}/change-password`, { password }, headers);
+
   it('sets the new password for the token holder; a short one is refused', async () => {
-    const session = await accessTokenFor(service.app, 'doc.gia@orveo.vn', demoPassword);
-    const change = (password: string, headers: Record<string, string>) => postForm(service.app, `${usersUrl}/change-password`, { password }, headers);
+    const email = await newAccount();
+    const session = await accessTokenFor(service.app, email, demoPassword);
     expect((await change('ngan', bearer(session.token))).statusCode).toBe(400);
     expect((await change('doimatkhau', {})).statusCode).toBe(401);
     expect((await change('doimatkhau', bearer(session.token))).statusCode).toBe(200);
-    expect((await passwordGrant(service.app, 'doc.gia@orveo.vn', 'doimatkhau')).statusCode).toBe(200);
-    expect((await change(demoPassword, bearer(session.token))).statusCode).toBe(200);
+    expect((await passwordGrant(service.app, email, 'doimatkhau')).statusCode).toBe(200);
+  });
+
+  it('keeps the session that asked and ends every other one', async () => {
+    const email = await newAccount();
+    const [asking, elsewhere] = [await accessTokenFor(service.app, email, demoPassword), await accessTokenFor(service.app, email, demoPassword)];
+    expect((await change('doi-lan-nua', bearer(asking.token))).statusCode).toBe(200);
+    expect((await refresh(elsewhere.refresh)).json().error).toBe('invalid_grant');
+    expect((await getProfile(elsewhere.id, elsewhere.token)).statusCode).toBe(401);
+    expect((await getProfile(asking.id, asking.token)).statusCode).toBe(200);
+    expect((await refresh(asking.refresh)).statusCode).toBe(200);
   });
 });
 

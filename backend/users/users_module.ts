@@ -1,11 +1,16 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext, ServiceModule } from '../service_module';
 import { requireAccessToken } from '../sso/access_token';
 import { addFormBodyParser, textField } from '../sso/form_body';
+import { endSessionsOf } from '../sso/session_store';
+import { accountCounter, addressCounter, beginAttempt, clearCounters } from '../sso/sign_in_throttle';
+import { waitText } from '../sso/wait_text';
 import { isPlainEmail, passwordProblem } from './account_fields';
 import { avatarContentTypes, avatarRoutePrefix, avatarUrl, readAvatar, saveAvatar, sniffImage, type ImageKind } from './avatar_store';
 import { demoAccounts } from './demo_accounts';
+import { emailForm } from './email_form';
+import { migrateEmailForms } from './email_migration';
 import { hashPassword } from './password_hash';
 import { consumeResetCode, passwordResetSchema, sendResetCode } from './password_reset';
 import { readProfileChanges } from './profile_update';
@@ -48,16 +53,26 @@ function registerProfileRoutes(scope: FastifyInstance, context: ServiceContext):
     const problem = passwordProblem(password);
     if (problem) throw badRequest(problem);
     setPasswordHash(db, claims.id, await hashPassword(password!));
+    // The session asking stays signed in; any other (a lost phone, a stolen token) ends.
+    endSessionsOf(context, claims.id, claims.sid);
     return { message: success };
   });
 }
 
+function tooManyTries(reply: FastifyReply, retryAfterSeconds: number, what: string): FastifyReply {
+  return reply
+    .code(429)
+    .header('Retry-After', String(retryAfterSeconds))
+    .send({ message: `${what}. Vui lòng thử lại sau ${waitText(retryAfterSeconds)}.` });
+}
+
 function registerAccountRoutes(scope: FastifyInstance, context: ServiceContext): void {
   const { config, db } = context;
+  const { throttle } = config.accounts;
 
   // "enabled" and "emailVerified" of the body are not the caller's to decide.
   scope.post(`${usersPath}/register-melisko`, async (request, reply) => {
-    const email = (textField(request.body, 'email') ?? textField(request.body, 'username') ?? '').trim();
+    const email = emailForm(textField(request.body, 'email') ?? textField(request.body, 'username') ?? '');
     const password = textField(request.body, 'password');
     const confirmation = textField(request.body, 'password_confirm');
     const fullname = (textField(request.body, 'fullname') ?? '').trim();
@@ -78,27 +93,38 @@ function registerAccountRoutes(scope: FastifyInstance, context: ServiceContext):
   });
 
   scope.post('/beta/kong/auth/api/v1/users/forgot-password', async (request, reply) => {
-    const email = (textField(request.body, 'email') ?? '').trim();
-    const user = email ? findUserByLogin(db, email) : undefined;
+    const email = textField(request.body, 'email') ?? '';
+    const user = email.trim() ? findUserByLogin(db, email) : undefined;
     if (!user || !user.email || !user.enabled) {
       return reply.code(404).send({ message: 'Email chưa được đăng ký tài khoản Orveo' });
     }
+    // Each request mails a code: a few are free, more make the next one wait.
+    const attempt = beginAttempt(db, throttle, [accountCounter(throttle, 'code-mail', user.id)]);
+    if (!attempt.allowed) return tooManyTries(reply, attempt.retryAfterSeconds, 'Bạn đã yêu cầu mã xác nhận quá nhiều lần');
     sendResetCode(context, { ...user, email: user.email });
     return { message: success };
   });
 
   scope.post('/production/kong/meliskouser/api/v1/users/reset-password', async (request, reply) => {
-    const email = (textField(request.body, 'email') ?? '').trim();
+    const email = textField(request.body, 'email') ?? '';
     const code = (textField(request.body, 'otp') ?? '').trim();
     const password = textField(request.body, 'password');
     // Checked before the code, so a refused password does not spend it.
     const problem = passwordProblem(password);
     if (problem) throw badRequest(problem);
-    const user = email ? findUserByLogin(db, email) : undefined;
+    const user = email.trim() ? findUserByLogin(db, email) : undefined;
+    // Wrong codes count against the account across every code it is sent, so asking for a new code starts nothing afresh.
+    const counters = [accountCounter(throttle, 'reset-code', user ? user.id : `name:${emailForm(email)}`), addressCounter(throttle, request.ip)];
+    const attempt = beginAttempt(db, throttle, counters);
+    if (!attempt.allowed) return tooManyTries(reply, attempt.retryAfterSeconds, 'Bạn đã nhập sai mã xác nhận quá nhiều lần');
     if (!user || !consumeResetCode(context, user.id, code)) {
       return reply.code(400).send({ message: 'Mã xác nhận không chính xác hoặc đã hết hạn' });
     }
+    attempt.succeeded();
     setPasswordHash(db, user.id, await hashPassword(password!));
+    // Whoever knew the old password, or holds a token of the account, is out; the owner may sign in again at once.
+    endSessionsOf(context, user.id);
+    clearCounters(db, [accountCounter(throttle, 'sign-in', `id:${user.id}`), accountCounter(throttle, 'code-mail', user.id)]);
     return { message: success };
   });
 }
@@ -134,6 +160,9 @@ function registerAvatarRoutes(scope: FastifyInstance, context: ServiceContext): 
 export const usersModule: ServiceModule = {
   name: 'users',
   schema: [userSchema, passwordResetSchema].join('\n'),
+  migrate(db) {
+    for (const line of migrateEmailForms(db)) console.warn(line);
+  },
   async seed({ db, config }) {
     const passwordHash = await hashPassword(config.accounts.demoPassword);
     for (const account of demoAccounts) {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { accessTokenFor } from '../sso/realm_test_client';
 import { readerHeaders } from '../test_support/reader_headers';
 import { startTestService, type TestService } from '../test_support/test_service';
 import { signPaymentReturn, verifyPaymentReturn, type PaymentReturn } from './payment_signature';
@@ -20,12 +21,12 @@ afterAll(() => service.close());
 
 const order = { phone: '', fullname: 'doc.gia', city: '', district: '', address: '', email: '', items: { courses: [], books: [{ id: 4, quantity: 1 }, { id: 8, quantity: 1 }] }, note: '' };
 
-async function paymentRequest(returnUrl = 'talvory://order-success'): Promise<{ orderId: number; requestId: string; path: string }> {
-  const orderId = (await service.app.inject({ method: 'POST', url: `${orders}/new`, headers: reader, payload: order })).json().data.id;
+async function paymentRequest(returnUrl = 'talvory://order-success', headers = reader): Promise<{ orderId: number; requestId: string; path: string }> {
+  const orderId = (await service.app.inject({ method: 'POST', url: `${orders}/new`, headers, payload: order })).json().data.id;
   const reply = await service.app.inject({
     method: 'POST',
     url: `${orders}/momo-payment/${orderId}`,
-    headers: reader,
+    headers,
     payload: { returnUrl, notifyUrl: `http://127.0.0.1:4173/production/kong/orders/api/v1/orders/momo-notify-url/${orderId}/`, orderInfo: 'TT đơn sách Talvory', extraData: '' },
   });
   const { deeplink, requestId } = reply.json();
@@ -105,6 +106,70 @@ describe('the wallet page', () => {
   it('finds no page and takes no decision for an unknown request', async () => {
     expect((await service.app.inject({ method: 'GET', url: `/wallet/momo/${'0'.repeat(32)}` })).statusCode).toBe(404);
     expect((await decide(`/wallet/momo/${'0'.repeat(32)}`, 'pay')).statusCode).toBe(404);
+  });
+});
+
+describe('a paid order', () => {
+  const books = '/beta/kong/books/api/v1';
+  const owned = async (headers: Record<string, string>) => ({
+    unlocked: (await Promise.all([4, 8].map(async (id) => (await service.app.inject({ method: 'GET', url: `${books}/books/${id}`, headers })).json().data.isUnlock))),
+    library: (await service.app.inject({ method: 'GET', url: `${books}/packages/authBooks?start=0`, headers })).json().data.rows.map((book: { id: number }) => book.id).sort(),
+    history: (await service.app.inject({ method: 'GET', url: `${books}/books/listPurchaseBooks`, headers })).json().data.map((row: { bookId: number }) => row.bookId).sort(),
+  });
+  let buyer: Record<string, string>;
+  beforeAll(async () => {
+    // An account of its own: no other test here buys for it.
+    const email = 'nguoi.mua@orveo.vn';
+    const payload = { email, username: email, fullname: 'Người Mua', password: 'matkhau1', password_confirm: 'matkhau1' };
+    await service.app.inject({ method: 'POST', url: '/beta/kong/users/api/v1/users/register-melisko', payload });
+    buyer = { authorization: `Bearer ${(await accessTokenFor(service.app, email, 'matkhau1')).token}` };
+  });
+
+  it('grants its books when the payer pays on the wallet page: unlocked, in the bought list and in the payment history', async () => {
+    const refused = await paymentRequest('talvory://order-success', buyer);
+    await decide(refused.path, 'cancel');
+    expect(await owned(buyer)).toEqual({ unlocked: [false, false], library: [], history: [] });
+
+    const { path } = await paymentRequest('talvory://order-success', buyer);
+    expect((await decide(path, 'pay')).statusCode).toBe(303);
+    expect(await owned(buyer)).toEqual({ unlocked: [true, true], library: [4, 8], history: [4, 8] });
+    // Another reader's books are not touched.
+    expect((await owned(other)).library).toEqual([]);
+  });
+
+  describe('told by the wallet at the notify address', () => {
+    const notify = (orderId: number, body: Record<string, unknown>) =>
+      service.app.inject({ method: 'POST', url: `/production/kong/orders/api/v1/orders/momo-notify-url/${orderId}/`, payload: body });
+    const signedOutcome = (orderId: number, requestId: string, resultCode: string, changes: Partial<PaymentReturn> = {}) => {
+      const fields: PaymentReturn = { partnerCode: 'ORVEO', orderId: String(orderId), requestId, amount: '106000', orderInfo: 'TT đơn sách Talvory', transId: '4000123', resultCode, message: 'Thành công.', responseTime: '1', ...changes };
+      return { ...fields, signature: signPaymentReturn(fields, key) };
+    };
+
+    it('grants the books once for a signed paid outcome, however often it is told', async () => {
+      const reader = await readerHeaders(service.app, 'minh.anh@orveo.vn');
+      const { orderId, requestId } = await paymentRequest('talvory://order-success', reader);
+      const outcome = signedOutcome(orderId, requestId, '0');
+      expect((await notify(orderId, outcome)).statusCode).toBe(204);
+      expect((await notify(orderId, { ...outcome, amount: 106000, resultCode: 0 })).statusCode).toBe(204);
+      expect(orderStatus(orderId)).toBe('paid');
+      expect((await owned(reader)).library).toEqual([4, 8]);
+      expect(service.context.db.all('SELECT 1 FROM owned_book WHERE order_id = ?', [orderId])).toHaveLength(2);
+      // The wallet page then shows the decided payment instead of asking again.
+      expect((await decide(`/wallet/momo/${requestId}`, 'cancel')).headers.location).toContain('resultCode=0');
+      expect((await notify(orderId, signedOutcome(orderId, requestId, '1006', { transId: '4000124' }))).statusCode).toBe(409);
+    });
+
+    it.each([
+      ['a signature by another key', (orderId: number, requestId: string) => ({ ...signedOutcome(orderId, requestId, '0'), signature: signPaymentReturn(signedOutcome(orderId, requestId, '0'), 'x'.repeat(40)) }), 400],
+      ['a lower amount', (orderId: number, requestId: string) => signedOutcome(orderId, requestId, '0', { amount: '1000' }), 400],
+      ['another order’s address', (orderId: number, requestId: string) => signedOutcome(orderId + 1, requestId, '0'), 400],
+      ['an unknown payment request', (orderId: number) => signedOutcome(orderId, 'f'.repeat(32), '0'), 404],
+    ])('refuses %s and grants nothing', async (_case, outcome, status) => {
+      const { orderId, requestId } = await paymentRequest('talvory://order-success', other);
+      const body = outcome(orderId, requestId);
+      expect((await notify(Number(body.orderId), body)).statusCode).toBe(status);
+      expect(orderStatus(orderId)).toBe('pending');
+    });
   });
 });
 

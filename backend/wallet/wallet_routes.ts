@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceDatabase } from '../database';
-import { nowIso } from '../library/request_fields';
+import { paidResult, settlePayment } from '../orders/payment_settlement';
 import { escapeHtml } from '../sso/html_page';
 import { addFormBodyParser, textField } from '../sso/form_body';
 import type { ServiceContext } from '../service_module';
@@ -14,7 +14,6 @@ import { walletSecretKey } from './wallet_settings';
 export const walletPagePath = '/wallet/momo';
 /** The wallet's own code for the merchant. */
 export const partnerCode = 'ORVEO';
-export const paidResult = 0;
 /** The payer turned the payment down on the wallet page. */
 export const refusedResult = 1006;
 const resultMessages: Record<number, string> = { [paidResult]: 'Thành công.', [refusedResult]: 'Giao dịch bị từ chối bởi người dùng.' };
@@ -103,22 +102,14 @@ export function registerWalletRoutes(app: FastifyInstance, context: ServiceConte
       if (payment.result_code !== null) return sendBack(reply, payment);
       if (action !== 'pay' && action !== 'cancel') return sendWalletPage(reply, 400, 'Yêu cầu không hợp lệ', '<div class="card"><p class="done">Yêu cầu không hợp lệ.</p></div>');
       const resultCode = action === 'pay' ? paidResult : refusedResult;
-      const decided = db.transaction(() => {
-        if (resultCode === paidResult) {
-          // The order is paid once, whichever of its payment requests gets there first.
-          const { changes } = db.run(`UPDATE book_order SET status = 'paid', updated_at = ? WHERE id = ? AND status = 'pending'`, [nowIso(), payment.order_id]);
-          if (changes === 0) return false;
-        }
-        db.run('INSERT INTO wallet_transaction (request_id, trans_id, result_code, message, response_time) VALUES (?, ?, ?, ?, ?)', [
-          payment.id,
-          String(randomInt(1_000_000_000, 9_999_999_999)),
-          resultCode,
-          resultMessages[resultCode],
-          String(Date.now()),
-        ]);
-        return true;
+      const settled = settlePayment(db, {
+        requestId: payment.id,
+        transId: String(randomInt(1_000_000_000, 9_999_999_999)),
+        resultCode,
+        message: resultMessages[resultCode],
+        responseTime: String(Date.now()),
       });
-      if (!decided) return sendWalletPage(reply, 409, 'Đơn hàng đã được thanh toán', '<div class="card"><p class="done">Đơn hàng này đã được thanh toán.</p></div>');
+      if (settled === 'conflict') return sendWalletPage(reply, 409, 'Đơn hàng đã được thanh toán', '<div class="card"><p class="done">Đơn hàng này đã được thanh toán.</p></div>');
       return sendBack(reply, findPayment(db, payment.id)!);
     });
   });

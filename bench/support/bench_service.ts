@@ -4,9 +4,9 @@ import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { buildApp, openDatabase, seedDatabase } from '../../backend/app';
 import { projectRoot, readServiceConfig } from '../../backend/config';
+import { freePort } from '../../backend/test_support/service_process';
 import { chromiumLaunchOptions, findChromium } from '../../e2e/support/chromium';
 import { ensureBuilt } from './bench_trees';
-import { freePort } from './free_port';
 
 export interface BenchService {
   /** The service's address, e.g. http://127.0.0.1:41234. */

@@ -1,12 +1,12 @@
 // Before-and-after figures from one run: with BENCH_BASELINE set to a git
 // revision, a benchmark measures that revision's tree beside the working tree,
 // interleaved, so both see the same machine at the same moment.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { projectRoot } from '../../backend/config';
-import { freePort } from './free_port';
+import { startServiceProcess } from '../../backend/test_support/service_process';
 
 export interface BenchTree {
   /** "before" for the baseline revision, "after" for the working tree. */
@@ -69,31 +69,14 @@ export interface TreeService {
  * catalogue at its first start.
  */
 export async function startTreeService(tree: BenchTree, env: Record<string, string> = {}): Promise<TreeService> {
-  const port = await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), `orveo-bench-${tree.label}-`));
-  const { PUBLIC_URL: _ignored, ...inherited } = process.env;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'backend/server.ts'], {
-    cwd: tree.root,
-    env: { ...inherited, ...env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DIST_DIR: path.join(tree.root, 'dist'), QUIET: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const address = `http://127.0.0.1:${port}`;
-  await new Promise<void>((resolve, reject) => {
-    let output = '';
-    child.stdout.setEncoding('utf8');
-    child.stdout.on('data', (chunk: string) => {
-      output += chunk;
-      if (output.includes('running at')) resolve();
-    });
-    child.once('exit', (code) => reject(new Error(`the ${tree.label} service exited with ${code} before it listened`)));
-  });
+  const service = await startServiceProcess(dataDir, { SERVE_APP: '1', DIST_DIR: path.join(tree.root, 'dist'), ...env }, tree.root);
   return {
-    address,
+    address: service.base,
     close: async () => {
-      if (child.exitCode === null) {
-        const exited = new Promise((resolve) => child.once('exit', resolve));
-        child.kill('SIGTERM');
-        await exited;
+      if (service.child.exitCode === null) {
+        service.child.kill('SIGTERM');
+        await service.exited;
       }
       rmSync(dataDir, { recursive: true, force: true });
     },

@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { Authentication } from '../models/authentication';
 import { LoginWithAccountCubit, wrongCredentialsMessage } from './login_with_account_cubit';
 
-function httpError(status: number, data: unknown): AxiosError {
+function httpError(status: number, data: unknown, headers: Record<string, string> = {}): AxiosError {
   const config = { headers: new AxiosHeaders() };
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', config, undefined, { status, statusText: '', headers: {}, config, data });
+  return new AxiosError('refused', 'ERR_BAD_REQUEST', config, undefined, { status, statusText: '', headers, config, data });
 }
 
 const tokens = { accessToken: 'a', refreshToken: 'r' } as unknown as Authentication;
@@ -66,6 +66,19 @@ describe('LoginWithAccountCubit', () => {
     expect(cubit.state).toMatchObject({ status: 'failed', error: wrongCredentialsMessage });
     cubit.passwordChange('wrong123');
     expect(cubit.state).toMatchObject({ status: 'valid', error: '' });
+  });
+
+  it.each([
+    ['900', '*Bạn đã thử sai quá nhiều lần. Vui lòng thử lại sau 15 phút.'],
+    ['2', '*Bạn đã thử sai quá nhiều lần. Vui lòng thử lại sau 2 giây.'],
+    [undefined, '*Bạn đã thử sai quá nhiều lần. Vui lòng thử lại sau ít phút.'],
+  ])('says how long to wait when the realm locks the account (Retry-After %s)', async (retryAfter, line) => {
+    const headers: Record<string, string> = retryAfter ? { 'retry-after': retryAfter } : {};
+    const { cubit } = makeForm({ grant: vi.fn(async () => Promise.reject(httpError(429, { error: 'too_many_attempts' }, headers))) });
+    cubit.emailChange('doc.gia@orveo.vn');
+    cubit.passwordChange('orveo123');
+    await cubit.loginSubmit();
+    expect(cubit.state).toMatchObject({ status: 'failed', error: line });
   });
 
   it('fails without a new line on another server error, and lets other errors through', async () => {

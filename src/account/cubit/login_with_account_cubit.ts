@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosError } from 'axios';
 import { Cubit } from '../../platform/bloc/cubit';
 import type { AuthRepository } from '../../data/repositories/auth_repository';
+import { attemptWaitMessage } from '../datasource/attempt_wait';
 import type { KeyCloakApiService } from '../datasource/key_cloak_api_service';
 import { Email } from '../form_models/email';
 import { isValidated, validateForm } from '../form_models/form_status';
@@ -66,7 +67,9 @@ export class LoginWithAccountCubit extends Cubit<LoginWithAccountState> {
   errorMessage(error: AxiosError): void {
     const body = error.response?.data;
     const code = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).error : undefined;
-    if (code === 'invalid_grant') this.emit(this.state.copyWith({ status: 'failed', error: wrongCredentialsMessage }));
+    const wait = attemptWaitMessage(error);
+    if (wait !== undefined) this.emit(this.state.copyWith({ status: 'failed', error: wait }));
+    else if (code === 'invalid_grant') this.emit(this.state.copyWith({ status: 'failed', error: wrongCredentialsMessage }));
     else this.emit(this.state.copyWith({ status: 'failed' }));
   }
 }

@@ -1,3 +1,4 @@
+import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SendOtpCubit } from './send_otp_cubit';
 import { formatCountdown } from './send_otp_state';
@@ -36,6 +37,20 @@ describe('SendOtpCubit', () => {
     expect(cubit.state.otp.error).toBe('error');
     expect(cubit.state.status).toBe('invalid');
     expect(cubit.state.password.value).toBe('abc123');
+  });
+
+  it('says how long to wait once wrong codes locked the reset, and keeps the code typed', async () => {
+    const config = { headers: new AxiosHeaders() };
+    const locked = new AxiosError('refused', 'ERR_BAD_REQUEST', config, undefined, { status: 429, statusText: '', headers: { 'retry-after': '900' }, config, data: {} });
+    const { cubit } = makeForm({ resetPassword: vi.fn(async (): Promise<boolean> => Promise.reject(locked)) });
+    cubit.otpChange('123456');
+    cubit.passwordChange('abc123');
+    cubit.confirmPasswordChange('abc123');
+    await cubit.changePasswordSubmit();
+    expect(cubit.state).toMatchObject({ status: 'failed', error: '*Bạn đã thử sai quá nhiều lần. Vui lòng thử lại sau 15 phút.' });
+    expect(cubit.state.otp.value).toBe('123456');
+    cubit.otpChange('654321');
+    expect(cubit.state.error).toBe('');
   });
 
   it('counts 120 s down after a resend, then offers it again', async () => {

@@ -1,5 +1,6 @@
 import { Cubit } from '../../platform/bloc/cubit';
 import { Duration } from '../../data/utils/duration';
+import { attemptWaitMessage } from '../datasource/attempt_wait';
 import { ConfirmPassword } from '../form_models/confirm_password';
 import { isValidated, validateForm } from '../form_models/form_status';
 import { Otp, refusedOtpSentinel } from '../form_models/otp';
@@ -23,7 +24,7 @@ export class SendOtpCubit extends Cubit<SendOtpState> {
 
   otpChange(text: string): void {
     const otp = Otp.dirty(text);
-    this.emit(this.state.copyWith({ otp, status: validateForm([otp, this.state.password, this.state.confirmPassword]) }));
+    this.emit(this.state.copyWith({ otp, status: validateForm([otp, this.state.password, this.state.confirmPassword]), error: '' }));
   }
 
   passwordChange(text: string): void {
@@ -46,8 +47,11 @@ export class SendOtpCubit extends Cubit<SendOtpState> {
       else this.otpChange(refusedOtpSentinel);
     } catch (error) {
       this.log(`resetting the password failed: ${error instanceof Error ? error.message : String(error)}`);
-      // The code field shows the refusal; the typed passwords stay.
-      this.otpChange(refusedOtpSentinel);
+      // Locked after too many wrong codes: the code typed may be right, so it stays, and the line says how long to wait.
+      const wait = attemptWaitMessage(error);
+      if (wait !== undefined) this.emit(this.state.copyWith({ status: 'failed', error: wait }));
+      // Otherwise the code field shows the refusal; the typed passwords stay.
+      else this.otpChange(refusedOtpSentinel);
     }
   }
 

@@ -12,6 +12,7 @@ export interface SendOtpFields {
   confirmPassword: ConfirmPassword;
   showDialogNewRequest: boolean;
   countdownTime: Duration;
+  error: string;
 }
 
 /** The code step of the password reset, for one account e-mail. */
@@ -24,6 +25,8 @@ export class SendOtpState implements Equatable {
   readonly showDialogNewRequest: boolean;
   /** Left before a code may be asked for again. */
   readonly countdownTime: Duration;
+  /** Shown under the code: the wait after too many wrong codes. */
+  readonly error: string;
 
   constructor(
     readonly email: string,
@@ -34,6 +37,7 @@ export class SendOtpState implements Equatable {
       confirmPassword = ConfirmPassword.pure(),
       showDialogNewRequest = false,
       countdownTime = Duration.zero,
+      error = '',
     }: Partial<SendOtpFields> = {},
   ) {
     this.status = status;
@@ -42,15 +46,16 @@ export class SendOtpState implements Equatable {
     this.confirmPassword = confirmPassword;
     this.showDialogNewRequest = showDialogNewRequest;
     this.countdownTime = countdownTime;
+    this.error = error;
   }
 
   copyWith(changes: Partial<SendOtpFields>): SendOtpState {
-    const { status, otp, password, confirmPassword, showDialogNewRequest, countdownTime } = this;
-    return new SendOtpState(this.email, { status, otp, password, confirmPassword, showDialogNewRequest, countdownTime, ...changes });
+    const { status, otp, password, confirmPassword, showDialogNewRequest, countdownTime, error } = this;
+    return new SendOtpState(this.email, { status, otp, password, confirmPassword, showDialogNewRequest, countdownTime, error, ...changes });
   }
 
   get props(): readonly unknown[] {
-    return [this.status, this.email, this.otp, this.password, this.confirmPassword, this.showDialogNewRequest, this.countdownTime];
+    return [this.status, this.email, this.otp, this.password, this.confirmPassword, this.showDialogNewRequest, this.countdownTime, this.error];
   }
 }
 

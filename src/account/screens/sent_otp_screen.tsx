@@ -62,7 +62,7 @@ function SentOtpBody() {
               <TalTextFormWithButtonTextWidget
                 initialValue={otp.value}
                 onChanged={(text) => cubit.otpChange(text)}
-                errorText={otp.invalid && otp.error ? FormMessages.otp[otp.error] : null}
+                errorText={state.error !== '' ? state.error : otp.invalid && otp.error ? FormMessages.otp[otp.error] : null}
                 button={<ResendButton />}
               />
               <CustomTextFormPasswordField

@@ -58,7 +58,11 @@ describe('per-book calls of the app against the local service', () => {
   it('a listening-time report adds five minutes to the book', async () => {
     const { bookApi } = await readerRepositories('doc.gia@orveo.vn');
     const before = (await bookApi.getDetailBook(2)).listeningTime ?? 0;
+    // The service credits no more listening than has passed since the account was made: five minutes on.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 5 * 60_000);
     expect(await bookApi.sendRequestListeningTime(2)).toBeTruthy();
+    vi.useRealTimers();
     // The detail read is cached for a day; a fresh reader's client asks the service again.
     const { bookApi: fresh } = await readerRepositories('doc.gia@orveo.vn');
     expect((await fresh.getDetailBook(2)).listeningTime).toBe(before + 300);
