@@ -14,7 +14,8 @@ import { walletModule } from './wallet/wallet_module';
 import { notificationModule } from './notifications/notification_module';
 import { corsModule } from './cors/cors_module';
 import { helpModule } from './help/help_module';
+import { shareModule } from './share/share_module';
 
 /** The areas of the service, in the order their routes are registered and their seeds run. */
 export const serviceModules: ServiceModule[] = [healthModule, analyticsModule, catalogueModule, fileHostModule, outboxModule, usersModule, ssoModule,
-  libraryModule, ratingModule, quizModule, orderModule, walletModule, notificationModule, helpModule, corsModule];
+  libraryModule, ratingModule, quizModule, orderModule, walletModule, notificationModule, helpModule, shareModule, corsModule];

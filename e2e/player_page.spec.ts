@@ -69,15 +69,16 @@ test('a signed-in reader listens in the player: pause, next and previous, speed,
   expect((await reply.json()).message).toBe('{{success.common}}');
   await expect(like).toHaveText(wasLiked ? 'Thêm vào thư viện' : 'Xóa khỏi thư viện');
 
-  // Facebook's web sharer, with the book's page and its name; the machine has no way out, so a stand-in answers.
-  await context.route('https://www.facebook.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Facebook</title>' }));
+  // The web sharer, with the book's page and its name; the local service's stand-in shows what would be posted.
   const opened = context.waitForEvent('page');
   await menu.getByRole('menuitem', { name: 'Chia sẻ' }).click();
   await expect(menu).toHaveCount(0);
   const tab = await opened;
   await tab.waitForURL(/sharer\.php/);
   const sharer = new URL(tab.url());
-  expect(sharer.origin + sharer.pathname).toBe('https://www.facebook.com/sharer/sharer.php');
+  expect(sharer.origin + sharer.pathname).toBe(new URL('/sharer/sharer.php', page.url()).href);
   expect(sharer.searchParams.get('quote')).toBe(bookName);
   expect(sharer.searchParams.get('u')).toMatch(/\/detail\/\d+$/);
+  await expect(tab.getByRole('heading', { name: 'Chia sẻ lên Facebook' })).toBeVisible();
+  await expect(tab.getByText(bookName, { exact: true })).toBeVisible();
 });

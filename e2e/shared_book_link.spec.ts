@@ -25,8 +25,7 @@ test('the links a signed-in reader is handed open their book, also when the app 
   await openPlayer(page, bookName);
   const player = page.getByTestId('player-screen');
 
-  // The book's page as "Chia sẻ" hands it to Facebook's sharer (a stand-in answers: the machine has no way out).
-  await context.route('https://www.facebook.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Facebook</title>' }));
+  // The book's page as "Chia sẻ" hands it to the web sharer (the local service's stand-in).
   const opened = context.waitForEvent('page');
   await player.getByRole('button', { name: 'Tuỳ chọn' }).click();
   await page.getByRole('menu', { name: 'Tuỳ chọn' }).getByRole('menuitem', { name: 'Chia sẻ' }).click();

@@ -43,8 +43,10 @@ export const appSettings = {
   get webSiteUrl(): string {
     return setting('VITE_WEB_SITE_URL', origin());
   },
-  /** Where Facebook's web sharer ("sharer/sharer.php") answers; the local service has none. */
-  facebookSharerUrl: setting('VITE_FACEBOOK_SHARER_URL', 'https://www.facebook.com'),
+  /** Where Facebook's web sharer ("sharer/sharer.php") answers; the local service has a stand-in. */
+  get facebookSharerUrl(): string {
+    return setting('VITE_FACEBOOK_SHARER_URL', origin());
+  },
   /**
    * The Facebook application's link for opening a web address, given as its
    * "href" parameter (for example "fb://facewebmodal/f"); empty in a browser,
