@@ -9,7 +9,7 @@ import path from 'node:path';
 import ts from 'typescript';
 
 const sourceFile = /\.(ts|tsx)$/;
-const leftOut = [/\.test\.tsx?$/, /(^|\/)test_support\//, /^src\/harness\//, /^src\/gallery\//, /\.d\.ts$/];
+const leftOut = [/\.test\.tsx?$/, /(^|\/)test_support\//, /_test_support\.tsx?$/, /_harness(_main)?\.tsx?$/, /^src\/harness\//, /^src\/gallery\//, /\.d\.ts$/];
 const extensions = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
 
 function listSources(root, dir, found = []) {

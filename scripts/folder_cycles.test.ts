@@ -44,6 +44,8 @@ describe('folder cycles', () => {
       'src/data/data.test.ts': "import { a } from '../catalogue/home/home';\n",
       'src/data/test_support/fixture.ts': "import '../../shell/startup';\n",
       'src/harness/page.ts': "import '../shell/startup';\n",
+      'src/data/data_test_support.ts': "import '../shell/startup';\n",
+      'src/data/quiz_harness_main.tsx': "import '../shell/startup';\n",
     }));
     expect(knots(graph)).toEqual([]);
     expect([...graph.get('src/catalogue/home')!.keys()]).toEqual(['src/data']);
