@@ -1,6 +1,7 @@
 import './config/theme/fonts.css';
 import './config/theme/theme.css';
 import './global.css';
+import './shell/onboard/boot_splash.css';
 import { createRoot } from 'react-dom/client';
 import { appSettings, oauthCallbackPath } from './config/settings';
 import { installAnalytics } from './platform/analytics/analytics';
@@ -26,5 +27,6 @@ export async function main(): Promise<void> {
   }
 }
 
-// A sign-in popup landing on its callback hands the address back and closes; the app starts everywhere else.
-if (!completeWebAuthCallback(oauthCallbackPath)) void main();
+// A sign-in popup landing on its callback hands the address back and closes, without the splash; the app starts everywhere else.
+if (completeWebAuthCallback(oauthCallbackPath)) document.getElementById('root')?.replaceChildren();
+else void main();
