@@ -10,8 +10,12 @@ import type { FetchAhead } from '../../platform/http/cache_options';
 import { preloadImages } from '../../platform/image/preload_images';
 import { pickedCategories } from './cubit/get_list_suggest_book_cubit';
 
-/** Covers fetched ahead per shelf: what the first screen shows of a row. */
-const coversAhead = 40;
+/**
+ * Covers fetched ahead per list: a whole first page. The shelves show them
+ * all at once, and a cover fetched ahead costs its parsing during the settle
+ * instead of in the home screen's first frame.
+ */
+const coversAhead = 20;
 
 const clientsAhead =
   (ahead: FetchAhead) =>
