@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoLikedBooks } from '../library/library_seed';
-import { readerHeaders } from '../test_support/reader_headers';
-import { startTestService, type TestService } from '../test_support/test_service';
+import { serviceWithDemoReaders } from '../test_support/reader_headers';
+import type { TestService } from '../test_support/test_service';
 
 // The list answers are kept between requests; these ask the same lists again around changes and other readers.
 const B = '/beta/kong/books/api/v1';
@@ -19,9 +19,7 @@ let reader: Record<string, string>;
 let other: Record<string, string>;
 
 beforeAll(async () => {
-  service = await startTestService({ seed: true });
-  reader = await readerHeaders(service.app, 'doc.gia@orveo.vn');
-  other = await readerHeaders(service.app, 'minh.anh@orveo.vn');
+  ({ service, reader, other } = await serviceWithDemoReaders());
 }, 60_000);
 afterAll(() => service.close());
 
