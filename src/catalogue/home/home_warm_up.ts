@@ -11,11 +11,11 @@ import { preloadImages } from '../../platform/image/preload_images';
 import { pickedCategories } from './cubit/get_list_suggest_book_cubit';
 
 /**
- * Covers fetched ahead per list: a whole first page. The shelves show them
- * all at once, and a cover fetched ahead costs its parsing during the settle
- * instead of in the home screen's first frame.
+ * Covers fetched ahead per list: what the first screen shows of a row. Each
+ * costs its parsing on the page's thread; more would hold back the end of
+ * the settle itself.
  */
-const coversAhead = 20;
+const coversAhead = 3;
 
 const clientsAhead =
   (ahead: FetchAhead) =>
