@@ -1,6 +1,8 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { areaChunkName } from './src/config/area_chunks';
 import { webManifest } from './src/config/web_manifest';
 
 // In development the local book service runs beside Vite on BACKEND_PORT and
@@ -51,6 +53,9 @@ export default defineConfig({
         home_gallery: 'home_gallery.html',
         // the quiz pages inside the main area's holders, for their browser journey: nothing in the app opens them yet
         quiz_harness: 'quiz_harness.html',
+      },
+      output: {
+        codeSplitting: { groups: [{ debugName: 'areas', name: areaChunkName(fileURLToPath(new URL('.', import.meta.url))), includeDependenciesRecursively: false }] },
       },
     },
   },

@@ -3,6 +3,7 @@ import { registerAppHost } from './app_host/app_host';
 import type { ServiceConfig } from './config';
 import { databaseFile, ServiceDatabase } from './database';
 import { registerErrorHandler } from './error_handler';
+import { registerResponseCompression } from './response_compression';
 import { serviceModules } from './modules';
 import { passwordHashPool } from './users/password_hash_pool';
 import type { ServiceContext } from './service_module';
@@ -29,6 +30,7 @@ export async function buildApp(context: ServiceContext): Promise<FastifyInstance
   const app = Fastify({ logger: false, trustProxy: false });
   // Before any route: a route keeps the error handler in force when it was added.
   registerErrorHandler(app);
+  registerResponseCompression(app);
   for (const module of serviceModules) await module.register(app, context);
   await registerAppHost(app, context.config);
   return app;

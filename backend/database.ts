@@ -65,9 +65,13 @@ export class ServiceDatabase {
     }
   }
 
-  /** Registers a deterministic SQL function written in TypeScript (accent folding, for one). */
-  defineFunction(name: string, fn: (...args: SqlValue[]) => SqlValue): void {
-    this.db.function(name, fn as never, { deterministic: true });
+  /**
+   * Registers an SQL function written in TypeScript: deterministic (accent
+   * folding, for one) unless it is told otherwise, like a function that notes
+   * that something happened.
+   */
+  defineFunction(name: string, fn: (...args: SqlValue[]) => SqlValue, { deterministic = true } = {}): void {
+    this.db.function(name, fn as never, { deterministic });
   }
 
   close(): void {

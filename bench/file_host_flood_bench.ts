@@ -4,10 +4,11 @@
 // Figures only; nothing here fails the run.
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { emptyDataDir, startServiceProcess } from '../backend/test_support/service_process';
+import { loops, median, percentile, send, type Answer } from './support/http_load';
 
 const seconds = 4;
 const rounds = 3;
@@ -23,41 +24,6 @@ const unthrottled = {
   LOGIN_ADDRESS_FREE_FAILURES: '1000000000',
   LOGIN_ADDRESS_MAX_FAILURES: '2000000000',
 };
-
-interface Answer {
-  status: number;
-  ms: number;
-}
-
-function send(base: string, agent: Agent, method: string, pathname: string, headers: Record<string, string>, body?: string): Promise<Answer> {
-  const start = performance.now();
-  return new Promise((resolve, reject) => {
-    const outgoing = request(`${base}${pathname}`, { method, agent, headers }, (incoming) => {
-      incoming.on('data', () => undefined);
-      incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, ms: performance.now() - start }));
-      incoming.on('error', reject);
-    });
-    outgoing.on('error', reject);
-    outgoing.end(body);
-  });
-}
-
-/** Runs `work` on `connections` loops until `until` says stop; answers what came back. */
-async function loops(connections: number, until: () => boolean, work: () => Promise<Answer>): Promise<Answer[]> {
-  const answers: Answer[] = [];
-  await Promise.all(
-    Array.from({ length: connections }, async () => {
-      while (!until()) {
-        try {
-          answers.push(await work());
-        } catch {
-          answers.push({ status: 0, ms: 0 });
-        }
-      }
-    }),
-  );
-  return answers;
-}
 
 function rangedRead(base: string, agent: Agent): Promise<Answer> {
   const start = Math.floor(Math.random() * (fileBytes - rangeBytes));
@@ -76,7 +42,7 @@ async function measureReads(base: string): Promise<{ perSecond: number; p99: num
   const answers = await loops(readers, () => performance.now() >= ends, () => rangedRead(base, agent));
   agent.destroy();
   const good = answers.filter((answer) => answer.status === 206).map((answer) => answer.ms).sort((a, b) => a - b);
-  return { perSecond: good.length / seconds, p99: good[Math.floor(good.length * 0.99)] ?? NaN, failed: answers.length - good.length };
+  return { perSecond: good.length / seconds, p99: percentile(good, 0.99), failed: answers.length - good.length };
 }
 
 /** Reads measured during a flood of wrong passwords, and what the flood got answered. */
@@ -93,8 +59,6 @@ async function measureUnderFlood(base: string): Promise<{ reads: Awaited<ReturnT
   floodAgent.destroy();
   return { reads, floodPerSecond: answers.length / ((performance.now() - floodStarted) / 1000), statuses: new Set(answers.map((answer) => answer.status)) };
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   const dataDir = emptyDataDir('orveo-flood-bench-');

@@ -69,14 +69,18 @@ function entryScripts(tree: BenchTree): string[] {
   return [...entry.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]);
 }
 
+/**
+ * A cover of a book shelf that the reader sees: on a shelf (the banner carousel
+ * is no shelf), shown by its image box once loaded (the box hides the picture
+ * until then), in an area that is not hidden.
+ */
+const shelfCovers = 'section[aria-label]:not([aria-roledescription="carousel"]) [data-status="loaded"] > img[src*="/files/"]';
+
 async function measureStart(page: Page, scripts: string[]): Promise<StartFigures> {
   // Predicates without inner named functions: the bench runs through tsx, whose helpers do not exist in the page.
   const shelf = await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll<HTMLImageElement>('section[aria-label] img')].some(
-        (img) => img.complete && img.naturalWidth > 0 && img.src.includes('/files/'),
-      ) && performance.now(),
-    undefined,
+    (covers) => [...document.querySelectorAll<HTMLImageElement>(covers)].some((img) => img.complete && img.naturalWidth > 0 && img.checkVisibility()) && performance.now(),
+    shelfCovers,
     { polling: 'raf', timeout: 60_000 },
   );
   const shelfWithCovers = (await shelf.jsonValue()) as number;

@@ -1,6 +1,7 @@
 import './config/theme/fonts.css';
 import './config/theme/theme.css';
 import './global.css';
+import './shell/onboard/boot_splash.css';
 import { createRoot } from 'react-dom/client';
 import { appSettings, oauthCallbackPath } from './config/settings';
 import { installAnalytics } from './platform/analytics/analytics';
@@ -9,10 +10,13 @@ import { browserPlatform, startupSteps } from './app_startup';
 import { runStartup } from './shell/startup';
 import { StartupFailureScreen } from './shell/startup_failure_screen';
 import { registerServiceWorker } from './platform/service_worker/register_service_worker';
+import { startSqlWorker } from './platform/sqlite/worker_sql_driver';
 import { completeWebAuthCallback } from './platform/web_auth/web_auth_session';
 
 /** Start-up: every step in its order, then the root view. */
 export async function main(): Promise<void> {
+  // The local database's engine loads beside the start-up steps, ready when the start screen opens the database.
+  startSqlWorker();
   installAnalytics(new LocalAnalyticsSink(appSettings.analyticsUrl));
   const container = document.getElementById('root');
   const platform = browserPlatform(container);
@@ -26,5 +30,6 @@ export async function main(): Promise<void> {
   }
 }
 
-// A sign-in popup landing on its callback hands the address back and closes; the app starts everywhere else.
-if (!completeWebAuthCallback(oauthCallbackPath)) void main();
+// A sign-in popup landing on its callback hands the address back and closes, without the splash; the app starts everywhere else.
+if (completeWebAuthCallback(oauthCallbackPath)) document.getElementById('root')?.replaceChildren();
+else void main();

@@ -44,6 +44,8 @@ export async function registerAppHost(app: FastifyInstance, config: ServiceConfi
       root: config.distDir,
       wildcard: false,
       index: ['index.html'],
+      // The app's files are fetched whole, never by range, so they can go compressed.
+      acceptRanges: false,
       setHeaders(reply, filePath) {
         // Hashed bundles never change; the shell and the service worker must be re-checked.
         const cacheable = filePath.includes(`${path.sep}assets${path.sep}`) && /-[\w-]{8,}\.\w+$/.test(filePath);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Row, ServiceDatabase } from '../database';
 import type { ServiceContext } from '../service_module';
 import { readBook, readBookPage } from './book_records';
+import { CatalogueAnswers } from './catalogue_answers';
 import { bannerRecord, categoryRecord } from './category_records';
 import { bannerListSchema, bookListSchema, categoryListSchema } from './list_schemas';
 import { parseListQuery, type ListQuery } from './query_grammar';
@@ -14,11 +15,16 @@ export function registerCatalogueRoutes(app: FastifyInstance, { db, config }: Se
   db.defineFunction('fold_text', (value) => (value === null ? null : foldText(String(value))));
   const paging = config.catalogue;
   const publicUrl = config.publicUrl;
+  const answers = new CatalogueAnswers(db);
+  // A list's reads share one transaction: one lock of the database file instead of one per statement.
+  const list = <T>(route: string, query: ListQuery, read: () => T): T => answers.answer(`${route}\n${JSON.stringify(query, (_, value: unknown) => (typeof value === 'bigint' ? `${value}n` : value))}`, () => db.transaction(read));
 
   for (const stage of stages) {
     app.get(`${stage}/books/api/v1/books/public`, async (request) => {
       const query = parseListQuery(request.query, bookListSchema, paging);
-      return { data: readBookPage(db, publicUrl, query) };
+      const page = list('books', query, () => readBookPage(db, publicUrl, query));
+      // A signed-in reader's own fields are set on the records afterwards: every answer gets records of its own.
+      return { data: { ...page, rows: page.rows.map((row) => ({ ...row })) } };
     });
 
     app.get<{ Params: { id: string } }>(`${stage}/books/api/v1/books/:id`, async (request, reply) => {
@@ -31,14 +37,22 @@ export function registerCatalogueRoutes(app: FastifyInstance, { db, config }: Se
 
     app.get(`${stage}/categories/api/v1/categories`, async (request) => {
       const query = parseListQuery(request.query, categoryListSchema, paging);
-      const { rows, count } = readPage(db, 'category c', query);
-      return { data: { rows: rows.map((row) => categoryRecord(row, publicUrl)), count } };
+      return {
+        data: list('categories', query, () => {
+          const { rows, count } = readPage(db, 'category c', query);
+          return { rows: rows.map((row) => categoryRecord(row, publicUrl)), count };
+        }),
+      };
     });
 
     app.get(`${stage}/media/api/v1/imagePartition`, async (request) => {
       const query = parseListQuery(request.query, bannerListSchema, paging);
-      const { rows, count } = readPage(db, 'banner bn', query);
-      return { data: { rows: rows.map((row) => bannerRecord(row, publicUrl)), count } };
+      return {
+        data: list('banners', query, () => {
+          const { rows, count } = readPage(db, 'banner bn', query);
+          return { rows: rows.map((row) => bannerRecord(row, publicUrl)), count };
+        }),
+      };
     });
   }
 }

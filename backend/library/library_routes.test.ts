@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { demoPassword, readerHeaders } from '../test_support/reader_headers';
-import { startTestService, type TestService } from '../test_support/test_service';
+import { demoPassword, readerHeaders, serviceWithDemoReaders } from '../test_support/reader_headers';
+import type { TestService } from '../test_support/test_service';
 import { demoLikedBooks, demoOwnedBooks } from './library_seed';
 
 interface BookJson {
@@ -23,9 +23,7 @@ let reader: Record<string, string>;
 let other: Record<string, string>;
 
 beforeAll(async () => {
-  service = await startTestService({ seed: true });
-  reader = await readerHeaders(service.app, 'doc.gia@orveo.vn');
-  other = await readerHeaders(service.app, 'minh.anh@orveo.vn');
+  ({ service, reader, other } = await serviceWithDemoReaders());
 }, 60_000);
 afterAll(() => service.close());
 afterEach(() => vi.useRealTimers());

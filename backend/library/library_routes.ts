@@ -134,11 +134,14 @@ const catalogueBookRoutes = new Set(stages.flatMap((stage) => [`${stage}/books/a
 export function registerPersonalBookFields(app: FastifyInstance, context: ServiceContext): void {
   app.addHook('preSerialization', async (request: FastifyRequest, _reply, payload: unknown) => {
     if (request.method !== 'GET' || !catalogueBookRoutes.has(request.routeOptions.url ?? '')) return payload;
-    const userId = readerOf(request, context);
     const data = (payload as { data?: unknown } | null)?.data;
-    if (userId === undefined || typeof data !== 'object' || data === null) return payload;
+    if (typeof data !== 'object' || data === null) return payload;
     const rows = (data as { rows?: unknown }).rows;
-    personaliseBooks(context.db, userId, Array.isArray(rows) ? (rows as JsonObject[]) : [data as JsonObject]);
+    // The token's session, the reader's likes and books: read under one lock of the database file.
+    context.db.transaction(() => {
+      const userId = readerOf(request, context);
+      if (userId !== undefined) personaliseBooks(context.db, userId, Array.isArray(rows) ? (rows as JsonObject[]) : [data as JsonObject]);
+    });
     return payload;
   });
 }

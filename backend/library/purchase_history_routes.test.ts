@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readerHeaders } from '../test_support/reader_headers';
-import { startTestService, type TestService } from '../test_support/test_service';
+import { serviceWithDemoReaders } from '../test_support/reader_headers';
+import type { TestService } from '../test_support/test_service';
 import { demoOwnedBooks } from './library_seed';
 
 const url = '/beta/kong/books/api/v1/books/listPurchaseBooks';
@@ -10,9 +10,7 @@ let reader: Record<string, string>;
 let other: Record<string, string>;
 
 beforeAll(async () => {
-  service = await startTestService({ seed: true });
-  reader = await readerHeaders(service.app, 'doc.gia@orveo.vn');
-  other = await readerHeaders(service.app, 'minh.anh@orveo.vn');
+  ({ service, reader, other } = await serviceWithDemoReaders());
 }, 120_000);
 afterAll(() => service.close());
 

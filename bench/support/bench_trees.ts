@@ -60,6 +60,8 @@ export function benchTrees(): BenchTree[] {
 
 export interface TreeService {
   address: string;
+  /** The service's process, for reading the CPU time it used. */
+  pid: number | undefined;
   close: () => Promise<void>;
 }
 
@@ -73,6 +75,7 @@ export async function startTreeService(tree: BenchTree, env: Record<string, stri
   const service = await startServiceProcess(dataDir, { SERVE_APP: '1', DIST_DIR: path.join(tree.root, 'dist'), ...env }, tree.root);
   return {
     address: service.base,
+    pid: service.child.pid,
     close: async () => {
       if (service.child.exitCode === null) {
         service.child.kill('SIGTERM');

@@ -36,6 +36,8 @@ export interface AccountCubitPlatform {
   preferences: SessionPreferences;
   flags: () => Promise<SessionFlags>;
   clearResponseCache: () => Promise<void>;
+  /** Told when a profile has arrived, as the session starts its settle: the time to fetch what the next area needs. */
+  whileSettling?: (session: { profile: UserModel; isPickCategory: boolean }) => void;
   log?: (line: string) => void;
 }
 
@@ -82,18 +84,26 @@ export class AccountCubit extends Cubit<AccountState> {
     return state;
   }
 
-  async startApp(): Promise<void> {
+  /**
+   * The start-up check. `firstStateAfter` is what must be done before the first
+   * state is given (the local database opening beside the check): the stored
+   * token is read and the profile requested meanwhile, and a failure of it
+   * rejects with no state given.
+   */
+  async startApp(firstStateAfter: Promise<void> = Promise.resolve()): Promise<void> {
     if (await this.checkFirstSeen()) {
+      // The wipe waits too: a start that cannot open its database changes nothing.
+      await firstStateAfter;
       await this.auth.deleteAll();
       this.emit(new AccountIntro());
       return;
     }
-    await this.initApp();
+    await this.initApp(firstStateAfter);
   }
 
-  async initApp(): Promise<void> {
+  async initApp(firstStateAfter: Promise<void> = Promise.resolve()): Promise<void> {
     await this.setFirstSeen();
-    await this.openStoredSession();
+    await this.openStoredSession(firstStateAfter);
   }
 
   /**
@@ -101,11 +111,16 @@ export class AccountCubit extends Cubit<AccountState> {
    * after `AccountUnreachable` (a retry, the network coming back); a call while
    * one is running joins it.
    */
-  openStoredSession(): Promise<void> {
+  openStoredSession(firstStateAfter: Promise<void> = Promise.resolve()): Promise<void> {
     this.storedSessionOpening ??= (async () => {
       try {
-        if (await this.auth.hasToken()) await this.getProfile((await this.auth.getToken())!);
-        else this.emit(new AccountUnAuthenticated());
+        const token = await this.auth.getToken();
+        if (token) {
+          await this.getProfile(token, firstStateAfter);
+        } else {
+          await firstStateAfter;
+          this.emit(new AccountUnAuthenticated());
+        }
       } finally {
         this.storedSessionOpening = undefined;
       }
@@ -134,26 +149,46 @@ export class AccountCubit extends Cubit<AccountState> {
   /**
    * Loads the profile for a token; false when the load failed. A failed load
    * never stays on `AccountLoading`: without an answer the stored session waits
-   * in `AccountUnreachable`, anything else signs the reader out.
+   * in `AccountUnreachable`, anything else signs the reader out. The request
+   * goes out at once and the session settles 500 ms after its answer, even
+   * when `firstStateAfter` holds back the loading state until later.
    */
-  async getProfile(accessToken: string): Promise<boolean> {
+  async getProfile(accessToken: string, firstStateAfter: Promise<void> = Promise.resolve()): Promise<boolean> {
+    const loading = this.requestProfile(accessToken);
+    await firstStateAfter;
     this.emit(new AccountLoading());
-    let profile: UserModel;
-    try {
-      profile = await this.users.getDetailUser(this.decodeIdAuth(accessToken));
-    } catch (error) {
-      const failure = profileLoadFailure(error);
-      this.log(`loading the profile failed (${failure}): ${profileFailureLine(error)}`);
+    const loaded = await loading;
+    if ('error' in loaded) {
+      const failure = profileLoadFailure(loaded.error);
+      this.log(`loading the profile failed (${failure}): ${profileFailureLine(loaded.error)}`);
       if (failure === 'noAnswer' || failure === 'serviceFailed') this.emit(new AccountUnreachable(failure === 'noAnswer'));
       else this.emit(new AccountUnAuthenticated(failure === 'unreadable' ? profileUnreadableMessage : undefined));
       return false;
     }
-    const isPickCategory = this.hasPickedCategories();
-    await this.wait(profileSettleMs);
-    this.emit(new AccountSuccess(profile, isPickCategory));
+    await loaded.settled;
+    this.emit(new AccountSuccess(loaded.profile, loaded.isPickCategory));
     await this.setLoginAnonymous(false);
     await this.refreshProcess();
     return true;
+  }
+
+  /** The profile request and, once it is answered, the settle; never rejects. */
+  private async requestProfile(accessToken: string): Promise<{ profile: UserModel; isPickCategory: boolean; settled: Promise<void> } | { error: unknown }> {
+    let profile: UserModel;
+    try {
+      profile = await this.users.getDetailUser(this.decodeIdAuth(accessToken));
+    } catch (error) {
+      return { error };
+    }
+    const isPickCategory = this.hasPickedCategories();
+    const settled = this.wait(profileSettleMs);
+    try {
+      this.platform.whileSettling?.({ profile, isPickCategory });
+    } catch (error) {
+      // Fetching ahead is only a head start: the session opens without it.
+      this.log(`preparing the next area failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    return { profile, isPickCategory, settled };
   }
 
   /** Stores the tokens (and the remembered credentials when given), then opens the session. */

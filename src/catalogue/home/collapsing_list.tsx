@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import type { Book } from '../../data/models/book';
 import { useBloc } from '../../platform/bloc/bloc_provider';
+import type { BlocBase } from '../../platform/bloc/bloc_base';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { PageControllerCubit } from '../../shell/bottom_bar/pagecontroller_cubit';
@@ -73,6 +74,15 @@ function LoadingRow() {
       ))}
     </div>
   );
+}
+
+/**
+ * The state a shelf below the first screen shows: drawn in a pass of its own
+ * after the frame that shows the top of the page, so the shelves the reader
+ * sees first are not held back by the ones further down.
+ */
+function useBelowFoldState<S>(holder: BlocBase<S>): S {
+  return useDeferredValue(useBlocState(holder));
 }
 
 const hasBooks = (list: readonly Book[] | undefined): list is readonly Book[] => list !== undefined && list.length > 0;
@@ -151,7 +161,7 @@ function CategoryMenu() {
 }
 
 function BookFree() {
-  const state = useBlocState(useBloc(GetListBookFreeCubit));
+  const state = useBelowFoldState(useBloc(GetListBookFreeCubit));
   const pages = useBloc(PageControllerCubit);
   if (!(state instanceof GetListBookFreeSuccess) || !hasBooks(state.listBook)) return null;
   return (
@@ -163,7 +173,7 @@ function BookFree() {
 }
 
 function MustReadWidget() {
-  const state = useBlocState(useBloc(GetlistNewBookCubit));
+  const state = useBelowFoldState(useBloc(GetlistNewBookCubit));
   if (!(state instanceof GetListNewBookSuccess) || !hasBooks(state.listBook)) return null;
   return (
     <section className={styles.shelf} aria-label="Sách mới nhất">
@@ -180,7 +190,7 @@ function rowAuthor(book: Book): string {
 }
 
 function MostListened() {
-  const state = useBlocState(useBloc(GetlistmostlistenerCubit));
+  const state = useBelowFoldState(useBloc(GetlistmostlistenerCubit));
   if (!(state instanceof GetlistmostlistenerSuccess) || !hasBooks(state.listBook)) return null;
   return (
     <section className={styles.shelf} aria-label="Nghe nhiều nhất">
@@ -230,17 +240,17 @@ function PriceShelf({ label, pack, loading, books }: PriceShelfProps) {
 }
 
 function BookBasic() {
-  const state = useBlocState(useBloc(GetListBookBasicCubit));
+  const state = useBelowFoldState(useBloc(GetListBookBasicCubit));
   return <PriceShelf label="18k" pack="basic" loading={state instanceof GetListBookBasicLoading} books={state instanceof GetListBookBasicSuccess ? state.listBook : undefined} />;
 }
 
 function BookAdvance() {
-  const state = useBlocState(useBloc(GetListBookAdvanceCubit));
+  const state = useBelowFoldState(useBloc(GetListBookAdvanceCubit));
   return <PriceShelf label="38k" pack="advance" loading={state instanceof GetListBookAdvanceLoading} books={state instanceof GetListBookAdvanceSuccess ? state.listBook : undefined} />;
 }
 
 function BookSuccess() {
-  const state = useBlocState(useBloc(GetListBookSuccessCubit));
+  const state = useBelowFoldState(useBloc(GetListBookSuccessCubit));
   return <PriceShelf label="68k" pack="success" loading={state instanceof GetListBookSuccessLoading} books={state instanceof GetListBookSuccessSuccess ? state.listBook : undefined} />;
 }
 

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { appSettings } from '../../config/settings';
 import { cacheStep } from '../../platform/http/cache_step';
-import { oneDayMs, type RequestCacheOptions } from '../../platform/http/cache_options';
+import { oneDayMs, type FetchAhead, type RequestCacheOptions } from '../../platform/http/cache_options';
 import { loggerStep } from '../../platform/http/http_logger';
 import { installSteps } from '../../platform/http/http_step';
 import { ResponseCache } from '../../platform/http/response_cache';
@@ -19,6 +19,8 @@ export interface ApiClientOptions {
   cacheManager?: ResponseCache;
   /** The time-outs to use instead of the built-in settings (tests). */
   timeouts?: HttpTimeouts;
+  /** Every request of the client is sent ahead of the one that will need its answer. */
+  ahead?: FetchAhead;
 }
 
 const settingsTimeouts = (): HttpTimeouts => ({ connectMs: appSettings.apiConnectTimeoutMs, answerMs: appSettings.apiAnswerTimeoutMs });
@@ -49,8 +51,9 @@ export class ApiClient {
    * with the time-outs around the exchange itself, so a request that timed
    * out reaches the cache and the logger as a failure.
    */
-  static init({ authRepo, cacheManager, timeouts }: ApiClientOptions = {}): AxiosInstance {
+  static init({ authRepo, cacheManager, timeouts, ahead }: ApiClientOptions = {}): AxiosInstance {
     const client = plainClient(timeouts);
+    if (ahead) client.defaults.ahead = ahead;
     installSteps(client, [headerStep(authRepo), cacheStep(cacheManager ?? ApiClient.dioCacheManager), loggerStep()]);
     return client;
   }

@@ -1,9 +1,10 @@
-import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, CanceledError, isAxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { CachedResponse } from './cached_response';
 import { cacheKey } from './cache_key';
 import './cache_options';
 import type { HttpStep } from './http_step';
 import type { ResponseCache } from './response_cache';
+import { warmKey } from './warm_answers';
 
 // Requests answered from the cache, so that later steps can tell.
 const answeredFromCache = new WeakSet<object>();
@@ -38,48 +39,98 @@ function plainHeaders(headers: AxiosResponse['headers']): Record<string, string>
   return out;
 }
 
+function entryOf(response: AxiosResponse, storedAt: number, freshFor: number, staleFor: number): CachedResponse {
+  return {
+    status: response.status,
+    statusText: response.statusText,
+    headers: plainHeaders(response.headers),
+    data: response.data,
+    storedAt,
+    freshUntil: storedAt + freshFor,
+    staleUntil: storedAt + staleFor,
+  };
+}
+
+// Requests fetched ahead, with what their answer is handed to.
+const aheadAnswers = new WeakMap<object, (entry: CachedResponse | undefined) => void>();
+
+function settleAhead(config: object | undefined, entry: CachedResponse | undefined): void {
+  if (config === undefined) return;
+  aheadAnswers.get(config)?.(entry);
+  aheadAnswers.delete(config);
+}
+
+/** Answers a request from the answer fetched ahead for it, or sends it when none came. */
+function answeredAhead(ahead: Promise<CachedResponse | undefined>, send: AxiosAdapter): AxiosAdapter {
+  return async (config) => {
+    const signal = config.signal;
+    const aborted = new Promise<never>((_, reject) => {
+      const fail = () => reject(new CanceledError(undefined, config));
+      if (signal?.aborted) fail();
+      else signal?.addEventListener?.('abort', fail, { once: true });
+    });
+    aborted.catch(() => undefined);
+    const entry = await Promise.race([ahead, aborted]);
+    return entry ? toResponse(entry, config) : send(config);
+  };
+}
+
+const refusedOffline: AxiosAdapter = async (config) => {
+  throw new AxiosError('Not stored: a request made only from the cache is not sent', AxiosError.ERR_CANCELED, config);
+};
+
 /**
  * The response cache step: a fresh stored answer completes the request without
  * sending it; a 2xx answer is stored; a failure is answered from a stored
- * answer that is not yet past its stale time. Requests without cache options
- * pass untouched.
+ * answer that is not yet past its stale time. A GET sent ahead (`ahead`) keeps
+ * its answer among the cache's warm answers for the identical request to come,
+ * which is then answered from it, whether or not it carries cache options.
  */
 export function cacheStep(cache: ResponseCache): HttpStep {
   return {
     async request(config) {
-      if (!config.cache || config.cache.forceRefresh) return config;
       const key = cacheKey(config);
       if (key === undefined) return config;
-      const entry = await cache.get(key);
-      if (entry && cache.now() < entry.freshUntil) {
-        // Axios has no way to end a request early from an interceptor; an
-        // adapter that answers at once does it without touching the network.
-        config.adapter = async () => toResponse(entry, config);
+      if (config.cache && !config.cache.forceRefresh) {
+        const entry = await cache.get(key);
+        if (entry && cache.now() < entry.freshUntil) {
+          // Axios has no way to end a request early from an interceptor; an
+          // adapter that answers at once does it without touching the network.
+          config.adapter = async () => toResponse(entry, config);
+          return config;
+        }
+      }
+      if ((config.method ?? 'get').toLowerCase() !== 'get') return config;
+      const aheadKey = warmKey(key, config.headers.get('Authorization'));
+      if (config.ahead === 'cacheOnly') {
+        config.adapter = refusedOffline;
+      } else if (config.ahead === 'send') {
+        cache.warm.hold(aheadKey, new Promise((resolve) => aheadAnswers.set(config, resolve)));
+      } else {
+        const ahead = cache.warm.take(aheadKey);
+        if (ahead) config.adapter = answeredAhead(ahead, axios.getAdapter(config.adapter));
       }
       return config;
     },
 
     async response(response) {
       const { config } = response;
+      if (config.ahead === 'send' && !isAnsweredFromCache(config)) {
+        const now = cache.now();
+        settleAhead(config, entryOf(response, now, 0, 0));
+      }
       if (!config.cache || isAnsweredFromCache(config)) return response;
       if (response.status < 200 || response.status > 299 || !storable(response.data)) return response;
       const key = cacheKey(config);
       if (key === undefined) return response;
-      const storedAt = cache.now();
-      await cache.put(key, {
-        status: response.status,
-        statusText: response.statusText,
-        headers: plainHeaders(response.headers),
-        data: response.data,
-        storedAt,
-        freshUntil: storedAt + config.cache.maxAge,
-        staleUntil: storedAt + config.cache.maxStale,
-      });
+      await cache.put(key, entryOf(response, cache.now(), config.cache.maxAge, config.cache.maxStale));
       return response;
     },
 
     async error(error) {
       const config = isAxiosError(error) ? error.config : undefined;
+      // A request sent ahead that failed leaves the one to come to ask for itself.
+      settleAhead(config, undefined);
       if (!config?.cache) throw error;
       const key = cacheKey(config);
       const entry = key === undefined ? undefined : await cache.get(key);

@@ -4,6 +4,7 @@ import type { CachedResponse } from './cached_response';
 import { cacheKey } from './cache_key';
 import { MemoryLruStore } from './memory_lru_store';
 import { ResponseCache } from './response_cache';
+import { cleanUpDelayMs } from './sql_cache_store';
 
 const entry = (data: unknown, staleUntil = 10_000): CachedResponse => ({
   status: 200,
@@ -37,11 +38,22 @@ describe('ResponseCache', () => {
     expect(await (await cache.diskStore())?.count()).toBe(101);
   });
 
-  it('drops answers past their stale time from disk when it opens', async () => {
-    const disk = new MemorySqlDriver();
-    await new ResponseCache({ openDisk: async () => disk, now: () => 0 }).put('old', entry('old', 500));
-    const reopened = new ResponseCache({ openDisk: async () => disk, now: () => 1000 });
-    expect(await reopened.get('old')).toBeUndefined();
+  it('never reads an answer past its stale time, and deletes it from disk after the start', async () => {
+    vi.useFakeTimers();
+    try {
+      const disk = new MemorySqlDriver();
+      await new ResponseCache({ openDisk: async () => disk, now: () => 0 }).put('old', entry('old', 500));
+      await new ResponseCache({ openDisk: async () => disk, now: () => 0 }).put('kept', entry('kept', 5000));
+      const reopened = new ResponseCache({ openDisk: async () => disk, now: () => 1000 });
+      expect(await reopened.get('old')).toBeUndefined();
+      const store = await reopened.diskStore();
+      expect(await store?.count()).toBe(2);
+      await vi.advanceTimersByTimeAsync(cleanUpDelayMs);
+      expect(await store?.count()).toBe(1);
+      expect((await reopened.get('kept'))?.data).toBe('kept');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('goes on in memory when the disk store cannot open, and says so once', async () => {

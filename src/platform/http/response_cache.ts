@@ -2,6 +2,7 @@ import type { SqlDriver } from '../sqlite/sql_driver';
 import type { CachedResponse } from './cached_response';
 import { MemoryLruStore } from './memory_lru_store';
 import { SqlCacheStore } from './sql_cache_store';
+import { WarmAnswers } from './warm_answers';
 
 export interface ResponseCacheOptions {
   /** Answers kept in memory in front of the disk store. */
@@ -16,6 +17,8 @@ export interface ResponseCacheOptions {
 /** The answers shared by every API client: a memory LRU in front of an SQLite store. */
 export class ResponseCache {
   readonly memory: MemoryLruStore;
+  /** Answers fetched ahead, each waiting for the one request it was fetched for. */
+  readonly warm: WarmAnswers;
   readonly now: () => number;
   private disk?: Promise<SqlCacheStore | undefined>;
   private readonly openDisk?: () => Promise<SqlDriver>;
@@ -24,6 +27,7 @@ export class ResponseCache {
   constructor(options: ResponseCacheOptions = {}) {
     this.memory = new MemoryLruStore(options.memoryCapacity ?? 100);
     this.now = options.now ?? (() => Date.now());
+    this.warm = new WarmAnswers(this.now);
     this.openDisk = options.openDisk;
     this.onDiskUnavailable =
       options.onDiskUnavailable ??
@@ -45,8 +49,9 @@ export class ResponseCache {
     await this.guard(() => disk?.put(key, entry));
   }
 
-  /** Empties memory and disk. */
+  /** Empties memory and disk, and drops the answers fetched ahead. */
   async clearAll(): Promise<void> {
+    this.warm.clear();
     await this.memory.clear();
     const disk = await this.diskStore();
     await this.guard(() => disk?.clear());
@@ -56,7 +61,7 @@ export class ResponseCache {
   async diskStore(): Promise<SqlCacheStore | undefined> {
     if (!this.openDisk) return undefined;
     this.disk ??= this.openDisk()
-      .then((db) => SqlCacheStore.open(db, this.now()))
+      .then((db) => SqlCacheStore.open(db, this.now))
       .catch((error: unknown) => {
         this.onDiskUnavailable(error);
         return undefined;

@@ -7,19 +7,37 @@ const schema = `CREATE TABLE IF NOT EXISTS http_cache (
   stale_until INTEGER NOT NULL
 )`;
 
+/** How long after opening the answers too old to serve are deleted: after the start, whose reads come first. */
+export const cleanUpDelayMs = 5000;
+
 /** Answers kept in an SQLite database, so they outlive a reload. */
 export class SqlCacheStore implements CacheStore {
-  private constructor(private readonly db: SqlDriver) {}
+  private constructor(
+    private readonly db: SqlDriver,
+    private readonly now: () => number,
+  ) {}
 
-  /** Prepares the table and drops answers too old to serve even on failure. */
-  static async open(db: SqlDriver, now: number): Promise<SqlCacheStore> {
+  /**
+   * Prepares the table. Answers too old to serve even on failure are never
+   * read; they are deleted a little later, so the first reads of a start do not
+   * wait behind a write.
+   */
+  static async open(db: SqlDriver, now: () => number): Promise<SqlCacheStore> {
     await db.exec(schema);
-    await db.run('DELETE FROM http_cache WHERE stale_until <= ?', [now]);
-    return new SqlCacheStore(db);
+    const store = new SqlCacheStore(db, now);
+    const cleanUp = setTimeout(() => store.dropStale().catch(() => undefined), cleanUpDelayMs);
+    // A pending clean-up never keeps a process alive (the service's tests run the cache in Node).
+    (cleanUp as { unref?: () => void }).unref?.();
+    return store;
+  }
+
+  /** Deletes the answers past their stale time. */
+  async dropStale(): Promise<void> {
+    await this.db.run('DELETE FROM http_cache WHERE stale_until <= ?', [this.now()]);
   }
 
   async get(key: string): Promise<CachedResponse | undefined> {
-    const [row] = await this.db.all<{ entry: string }>('SELECT entry FROM http_cache WHERE key = ?', [key]);
+    const [row] = await this.db.all<{ entry: string }>('SELECT entry FROM http_cache WHERE key = ? AND stale_until > ?', [key, this.now()]);
     if (!row) return undefined;
     try {
       return JSON.parse(row.entry) as CachedResponse;

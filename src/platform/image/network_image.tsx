@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './network_image.module.css';
 
 type Status = 'loading' | 'loaded' | 'failed';
@@ -23,6 +23,13 @@ export function NetworkImage({ src, alt = '', fit = 'cover', placeholder, errorF
   // A new address starts loading again.
   const status: Status = state.src === address ? state.status : address ? 'loading' : 'failed';
   const settle = (next: Status) => setState({ src: address, status: next });
+  const image = useRef<HTMLImageElement>(null);
+  // A picture the browser already holds (fetched ahead, or shown before) is complete at once: it shows in
+  // the first frame instead of after its load event, which a busy page dispatches late.
+  useLayoutEffect(() => {
+    const shown = image.current;
+    if (status === 'loading' && shown?.complete && shown.naturalWidth > 0) setState({ src: address, status: 'loaded' });
+  }, [address, status]);
 
   return (
     <div className={className ? `${styles.box} ${className}` : styles.box} style={style} data-status={status}>
@@ -34,6 +41,7 @@ export function NetworkImage({ src, alt = '', fit = 'cover', placeholder, errorF
         <>
           <img
             key={address}
+            ref={image}
             className={status === 'loaded' ? styles.image : `${styles.image} ${styles.hidden}`}
             src={address}
             alt={alt}

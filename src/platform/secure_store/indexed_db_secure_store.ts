@@ -18,13 +18,32 @@ const ivLength = 12;
  * Secrets sealed with AES-GCM under a key that WebCrypto created
  * non-extractable: IndexedDB keeps the key object, but no script can read its
  * bytes, so a copy of the database alone does not reveal the values.
+ *
+ * A value read or written once is kept in this store's memory for the rest of
+ * the run, so the token every request reads costs one decryption, not one per
+ * request. Only this tab writes the store: a second tab waits for the app's
+ * databases and never reaches a sign-in.
  */
 export class IndexedDbSecureStore implements SecureStore {
   private opening?: Promise<{ db: IDBPDatabase<SecureStoreSchema>; key: CryptoKey }>;
+  private readonly known = new Map<string, Promise<string | null>>();
 
   constructor(private readonly databaseName = 'orveo-secure-store') {}
 
-  async read(key: string): Promise<string | null> {
+  read(key: string): Promise<string | null> {
+    let value = this.known.get(key);
+    if (!value) {
+      value = this.readSealed(key);
+      this.known.set(key, value);
+      // A read that failed is not remembered: the next one asks again.
+      value.catch(() => {
+        if (this.known.get(key) === value) this.known.delete(key);
+      });
+    }
+    return value;
+  }
+
+  private async readSealed(key: string): Promise<string | null> {
     const { db, key: masterKey } = await this.open();
     const sealed = await db.get('values', key);
     if (!sealed) return null;
@@ -42,6 +61,8 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   async write(key: string, value: string): Promise<void> {
+    // Forgotten first, so a read racing the write asks the database again.
+    this.known.delete(key);
     const { db, key: masterKey } = await this.open();
     // A fresh IV for every write: AES-GCM must never reuse one under the same key.
     const iv = crypto.getRandomValues(new Uint8Array(ivLength));
@@ -51,11 +72,14 @@ export class IndexedDbSecureStore implements SecureStore {
       new TextEncoder().encode(value),
     );
     await db.put('values', { iv, cipher }, key);
+    this.known.set(key, Promise.resolve(value));
   }
 
   async delete(key: string): Promise<void> {
+    this.known.delete(key);
     const { db } = await this.open();
     await db.delete('values', key);
+    this.known.set(key, Promise.resolve(null));
   }
 
   /** Closes the database connection; the next call opens it again. */
@@ -80,6 +104,8 @@ export class IndexedDbSecureStore implements SecureStore {
         database.createObjectStore('values');
       },
     });
+    const stored = await db.get('keys', masterKeyId);
+    if (stored) return { db, key: stored };
     // The candidate is made before the transaction: an await on WebCrypto inside
     // it would let the transaction commit early. Another tab may win the race;
     // then its key is the one everybody uses.

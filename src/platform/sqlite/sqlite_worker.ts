@@ -52,11 +52,22 @@ class OpenInAnotherTabSignal extends Error {
 let engine: Promise<Sqlite3Static> | undefined;
 let sqlite3: Sqlite3Static | undefined;
 
+/** The engine, loaded once; a load that failed is tried again by the next open. */
+function loadEngine(): Promise<Sqlite3Static> {
+  engine ??= sqlite3InitModule().catch((error: unknown) => {
+    engine = undefined;
+    throw error;
+  });
+  return engine;
+}
+
+// The engine needs no lock: it loads as soon as the worker starts, while the page is still starting.
+loadEngine().catch(() => undefined);
+
 async function openPool(lockTimeoutMs: number): Promise<SAHPoolUtil> {
   await takePoolLock(lockTimeoutMs);
   try {
-    engine ??= sqlite3InitModule();
-    sqlite3 = await engine;
+    sqlite3 = await loadEngine();
     const util = await sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory, initialCapacity: poolCapacity });
     if (util.isPaused()) await util.unpauseVfs();
     await util.reserveMinimumCapacity(poolCapacity);

@@ -13,6 +13,7 @@ import { BoxStore } from '../../platform/box_store/box_store';
 import { IndexedDbSecureStore } from '../../platform/secure_store/indexed_db_secure_store';
 import { openSqlDatabase } from '../../platform/sqlite/worker_sql_driver';
 import { FirebaseRepository } from '../../personal/analytics/firebase_repository';
+import { fetchMainAreaModule } from './lazy_areas';
 
 /** What the start screen builds once for the whole run and hands to every area. */
 export interface AppObjects {
@@ -27,6 +28,8 @@ export interface AppObjects {
   readonly boxStore: BoxStore;
   /** Resolves once the preferences are loaded; asked again after a failed load. */
   readonly preferencesReady: () => Promise<void>;
+  /** Opens the response cache's file ahead of the first request that reads it; never rejects. */
+  readonly openResponseCache: () => Promise<void>;
 }
 
 /** Loads once; a failed load is tried again by the next caller. */
@@ -51,6 +54,8 @@ export function buildAppObjects(): AppObjects {
   const boxStore = new BoxStore();
   registerEpubLocatorAdapters(boxStore);
   const authRepository = new AuthRepository(new IndexedDbSecureStore());
+  // The token is read now, beside the first frame: the session check finds it ready and asks for the profile at once.
+  authRepository.getToken().catch(() => undefined);
   const userRepository = new UserRepositoryImp(new UserApiService(authRepository));
   const keyCloakRepository = new KeyCloakRepositoryImp(new KeyCloakApiService(ApiClient.initKeyCloak()));
   const accountCubit = new AccountCubit(bookDB, firebaseRepository, keyCloakRepository, userRepository, {
@@ -58,6 +63,14 @@ export function buildAppObjects(): AppObjects {
     preferences,
     flags: () => SharedPreferenceHelperImp.getInstance(),
     clearResponseCache: () => ApiClient.dioCacheManager.clearAll(),
+    // The settle before the main area shows fetches its code and its home lists.
+    whileSettling: ({ isPickCategory }) => {
+      if (!isPickCategory) return;
+      fetchMainAreaModule()
+        .then((mainArea) => mainArea.warmHomeLists(authRepository, preferences.getString('listCategory')))
+        .catch((error: unknown) => console.warn(`Fetching the home screen ahead failed: ${error instanceof Error ? error.message : String(error)}`));
+    },
   });
-  return { bookDB, firebaseRepository, preferences, userRepository, keyCloakRepository, authRepository, accountCubit, boxStore, preferencesReady };
+  const openResponseCache = () => ApiClient.dioCacheManager.diskStore().then(() => undefined);
+  return { bookDB, firebaseRepository, preferences, userRepository, keyCloakRepository, authRepository, accountCubit, boxStore, preferencesReady, openResponseCache };
 }

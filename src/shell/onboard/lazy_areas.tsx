@@ -1,18 +1,50 @@
-import { lazy } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
+import type { MainAreaInputs } from '../main_navigator/main_stay';
 
-// Each area's screens are a chunk of their own, so the first frame waits for
-// none of them; all are fetched at once beside it and the session check, so
-// the area the check leads to is usually ready when it is shown.
-const loadOnboardWidget = () => import('./onboard_widget');
-const loadAuthNavigator = () => import('../navigators/auth_navigator');
-const loadMainArea = () => import('../main_navigator/main_area');
-const loadPickCategory = () => import('../../catalogue/pick_category/pick_category_screen');
+/**
+ * One area's screens, a chunk of its own so the first frame waits for none of
+ * them. Once fetched, an area is built at once when it is shown: it does not
+ * wait behind a suspense boundary, which would hold a finished area back.
+ */
+function lazyArea<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchArea = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed fetch (the network away) is tried again when the area is next needed.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Suspending = lazy(() => fetchArea().then((component) => ({ default: component })));
+  function Area(props: P) {
+    // Chosen once per area shown, so the area is never built a second time under the other element.
+    const [Ready] = useState(() => loaded);
+    return Ready ? <Ready {...props} /> : <Suspending {...props} />;
+  }
+  return { Area, fetchArea };
+}
 
-export const LazyOnboardWidget = lazy(() => loadOnboardWidget().then((module) => ({ default: module.OnboardWidget })));
-export const LazyAuthNavigator = lazy(() => loadAuthNavigator().then((module) => ({ default: module.AuthNavigator })));
-export const LazyPickCategoryScreen = lazy(() => loadPickCategory().then((module) => ({ default: () => <module.PickCategoryScreen /> })));
-export const LazyMainArea = lazy(() => loadMainArea().then((module) => ({ default: module.MainArea })));
+const onboardArea = lazyArea(() => import('./onboard_widget').then((module) => module.OnboardWidget));
+const authArea = lazyArea(() => import('../navigators/auth_navigator').then((module) => module.AuthNavigator));
+const pickCategoryArea = lazyArea(() => import('../../catalogue/pick_category/pick_category_screen').then((module) => () => <module.PickCategoryScreen />));
+let mainAreaModule: Promise<typeof import('../main_navigator/main_area')> | undefined;
+/** The main area's chunk: its screens and what it fetches ahead. */
+export const fetchMainAreaModule = () =>
+  (mainAreaModule ??= import('../main_navigator/main_area').catch((error: unknown) => {
+    mainAreaModule = undefined;
+    throw error;
+  }));
+const mainArea = lazyArea<{ app: MainAreaInputs; active: boolean }>(() => fetchMainAreaModule().then((module) => module.MainArea));
 
+export const LazyOnboardWidget = onboardArea.Area;
+export const LazyAuthNavigator = authArea.Area;
+export const LazyPickCategoryScreen = pickCategoryArea.Area;
+export const LazyMainArea = mainArea.Area;
+
+/** Fetches every area, the ones a returning reader meets first first. */
 export function prefetchAreas(): void {
-  for (const load of [loadMainArea, loadAuthNavigator, loadOnboardWidget, loadPickCategory]) load().catch(() => undefined);
+  for (const area of [authArea, mainArea, pickCategoryArea, onboardArea]) area.fetchArea().catch(() => undefined);
 }

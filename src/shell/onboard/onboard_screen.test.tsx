@@ -92,12 +92,12 @@ describe('areas', () => {
 });
 
 describe('OnboardScreen', () => {
-  it('loads the preferences and the database before the session check reads them, then shows the introduction', async () => {
+  it('starts the database beside the session check, which reads the preferences once loaded, then shows the introduction', async () => {
     const { objects, order } = fakeObjects();
     render(<OnboardScreen makeObjects={() => objects} />);
     expect(await screen.findByRole('heading', { name: /Khám phá/ })).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('init-loading').getAttribute('aria-hidden')).toBe('true'));
-    expect(order.slice(0, 3)).toEqual(['preferences', 'database', 'read FIRST_SEEN']);
+    expect(order.slice(0, 3)).toEqual(['database', 'preferences', 'read FIRST_SEEN']);
   });
 
   it.each([

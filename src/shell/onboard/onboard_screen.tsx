@@ -33,9 +33,6 @@ export { isGuestSession } from './guest_session';
  * The home of the root view for the whole run: it builds the application-wide
  * objects once and shows one of the four areas, moved only by the session states.
  */
-// Fetched as soon as the start screen's code runs, beside the first frame and the session check.
-prefetchAreas();
-
 export function OnboardScreen({ makeObjects = buildAppObjects }: { makeObjects?: () => AppObjects }) {
   const [objects] = useState(makeObjects);
   const { accountCubit, bookDB } = objects;
@@ -72,6 +69,9 @@ export function OnboardScreen({ makeObjects = buildAppObjects }: { makeObjects?:
       live = false;
     };
   }, [objects, attempt]);
+
+  // The areas' code is fetched once the check has started, so the token read and the profile request go first.
+  useEffect(() => prefetchAreas(), []);
 
   useEffect(
     () => () => {

@@ -4,13 +4,19 @@ import type { AppObjects } from './app_objects';
 export const startFailureMessage = 'Không thể mở dữ liệu của Orveo trên máy này. Vui lòng thử lại.';
 
 /**
- * After the first frame: the preferences, then the database, then the session
- * check, which reads the preferences and so must come last.
+ * After the first frame. The database opens beside the session check, which
+ * reads the preferences once they are loaded, then the stored token, and asks
+ * for the profile at once; the check gives its first state only once the
+ * database is open, so a database that cannot open leaves the splash up with
+ * no area shown, as when the check waited for it.
  */
-export async function checkFirstSeen(objects: Pick<AppObjects, 'preferencesReady' | 'bookDB' | 'accountCubit'>): Promise<void> {
+export async function checkFirstSeen(objects: Pick<AppObjects, 'preferencesReady' | 'bookDB' | 'accountCubit'> & Partial<Pick<AppObjects, 'openResponseCache'>>): Promise<void> {
+  const databaseOpen = objects.bookDB.initAppDB();
+  // Its failure is the check's own: the check awaits it before any state. Once it is open, the
+  // response cache opens its file too, ready for the lists the settle fetches ahead.
+  databaseOpen.then(() => objects.openResponseCache?.(), () => undefined);
   await objects.preferencesReady();
-  await objects.bookDB.initAppDB();
-  await objects.accountCubit.startApp();
+  await objects.accountCubit.startApp(databaseOpen);
 }
 
 /** What the splash says when the start failed. */

@@ -14,7 +14,7 @@ export interface SuggestBookOptions {
 }
 
 /** The picked category ids; throws on anything but a non-empty JSON array. */
-function pickedCategories(text: string): readonly unknown[] {
+export function pickedCategories(text: string): readonly unknown[] {
   if (text === '') throw new Error('no categories are picked');
   const ids: unknown = JSON.parse(text);
   if (!Array.isArray(ids)) throw new TypeError('"listCategory" is not a JSON array');

@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test';
+import { signInAsReader } from './support/signed_in_reader';
+
+// The home lists the home screen asks the service for on every start (the others come from the response cache).
+// Matched on the decoded address.
+const homeLists: [string, RegExp][] = [
+  ['categories', /\/categories\/api\/v1\/categories$/],
+  ['banners', /\/media\/api\/v1\/imagePartition\?/],
+  ['newest books', /\/books\/api\/v1\/books\/public\?sort=/],
+  ['free books', /\/books\/api\/v1\/books\/public\?start=0&.*"value":"0","property":"price"/],
+];
+
+test('a returning reader: the splash paints before any script runs', async ({ page }) => {
+  await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+  await page.goto('/');
+  const splash = page.locator('.boot-splash');
+  await expect(splash).toBeVisible();
+  expect(await splash.evaluate((element) => getComputedStyle(element).backgroundImage)).toContain('svg');
+  expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+});
+
+test('a returning reader: the home lists are asked for once, while the session settles, before the home screen shows', async ({ page }) => {
+  await signInAsReader(page);
+  // When the main area's frame is put in place, on the page's own clock.
+  await page.addInitScript(() => {
+    performance.setResourceTimingBufferSize(2000);
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-area="3"]')) return;
+      performance.mark('main area shown');
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  for (const shelf of ['Sách miễn phí', 'Sách mới nhất']) {
+    await page.getByRole('region', { name: shelf, exact: true }).scrollIntoViewIfNeeded();
+    await expect(page.getByRole('region', { name: shelf, exact: true }).locator('[data-status="loaded"] img').first()).toBeVisible();
+  }
+  const { shown, requests } = await page.evaluate(() => ({
+    shown: performance.getEntriesByName('main area shown')[0]?.startTime,
+    requests: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({ url: decodeURIComponent(entry.name), at: entry.startTime })),
+  }));
+  expect(shown).toBeDefined();
+  for (const [list, address] of homeLists) {
+    const sent = requests.filter((request) => address.test(request.url));
+    expect(sent, list).toHaveLength(1);
+    expect(sent[0].at, list).toBeLessThan(shown!);
+  }
+});

@@ -1,0 +1,68 @@
+import { ApiClient, type ApiClientOptions } from '../../data/api_client/api_client';
+import type { TokenReader } from '../../data/api_client/header_step';
+import type { Book } from '../../data/models/book';
+import { ListBanner } from '../../data/models/list_banner';
+import { isJsonObject } from '../../data/utils/json_codec';
+import { BannerService } from '../../data/services/banner_service';
+import { BookService } from '../../data/services/book_service';
+import { CategoryService } from '../../data/services/category_service';
+import type { FetchAhead } from '../../platform/http/cache_options';
+import { preloadImages } from '../../platform/image/preload_images';
+import { pickedCategories } from './cubit/get_list_suggest_book_cubit';
+
+/**
+ * Covers fetched ahead per list: what the first screen shows of a row. Each
+ * costs its parsing on the page's thread; more would hold back the end of
+ * the settle itself.
+ */
+const coversAhead = 3;
+
+const clientsAhead =
+  (ahead: FetchAhead) =>
+  (options: ApiClientOptions = {}) =>
+    ApiClient.init({ ...options, ahead });
+
+// A request sent ahead that fails says nothing: the home screen's own load asks again and reports it.
+const quiet = () => {};
+
+function coversOf(books: readonly Book[]): string[] {
+  return books.slice(0, coversAhead).map((book) => book.avatar ?? '');
+}
+
+/**
+ * The first requests of the home shelves, sent while the session settles, as
+ * the home screen's first loads will make them: those loads are then answered
+ * from the response cache's warm answers instead of asking a second time, and
+ * the first covers of each list are fetched as soon as the list arrives. The
+ * featured shelf draws one of the picked categories when it loads; their
+ * stored lists are brought into memory, none is asked of the server.
+ */
+export function warmHomeLists(authRepo: TokenReader, listCategory: string): void {
+  const send = clientsAhead('send');
+  const books = new BookService(authRepo, send, quiet);
+  const stored = new BookService(authRepo, clientsAhead('cacheOnly'), quiet);
+  let categoryIds: readonly unknown[] = [];
+  try {
+    categoryIds = pickedCategories(listCategory);
+  } catch {
+    // No picks: the featured shelf fails on its own, with nothing to bring ahead.
+  }
+  new BannerService(send())
+    .getBanner()
+    .then((reply) => {
+      const rows = isJsonObject(reply) ? ListBanner.fromJson(reply.data, 'data').rows : undefined;
+      preloadImages((rows ?? []).slice(0, 1).map((banner) => banner.image));
+    })
+    .catch(quiet);
+  const lists = [
+    ...categoryIds.filter((id): id is number => Number.isSafeInteger(id)).map((categoryId) => stored.getListBook(0, { properySort: 'listeningTime', categoryId })),
+    books.getBookWithPrice0(0, ''),
+    books.getListBookNew(),
+    books.getListBook(0, { properySort: 'listeningTime', isSearch: true }),
+    books.getBookTypeBasic(0),
+    books.getBookTypeAdvance(0),
+    books.getBookTypeSucces(0),
+  ];
+  for (const list of lists) list.then((found) => preloadImages(coversOf(found)), quiet);
+  new CategoryService(send).getCategory().catch(quiet);
+}
