@@ -1,5 +1,4 @@
 import { ZipArchive } from './archive/zip_archive';
-import { defaultZipLimits, type ZipLimits } from './archive/zip_limits';
 import { EpubBook, type EpubImage } from './entities/epub_book';
 import { EpubChapter } from './entities/epub_chapter';
 import { EpubContent } from './entities/epub_content';
@@ -16,13 +15,15 @@ import { archivePathOf } from './utils/book_file_names';
 import { findManifestItem } from './utils/manifest_lookup';
 import { normalizePosix, parentPath, resolveInside } from './utils/posix_path';
 import { EpubFormatError } from './epub_format_error';
+import { defaultEpubLimits, type EpubLimits } from './epub_limits';
+import { mapTree, treeNodes } from './utils/tree_map';
 
 export type EpubBytes = Uint8Array | ArrayBuffer;
 
 export interface EpubReaderSettings {
   /** Where the extraction folder "epub" lives: OPFS in the browser, memory or `node:fs` in Node. */
   fileSystem: EpubFileSystem;
-  limits: ZipLimits;
+  limits: EpubLimits;
   /** Receives the reader's debug lines. */
   debugLog: (line: string) => void;
 }
@@ -43,7 +44,7 @@ const baseLetters = new Map<string, string>(accentGroups.flatMap(([letters, base
 
 let settings: EpubReaderSettings = {
   fileSystem: new MemoryFileSystem(),
-  limits: defaultZipLimits,
+  limits: defaultEpubLimits,
   debugLog: () => undefined,
 };
 
@@ -84,7 +85,7 @@ async function openBookUnqueued(pending: EpubBytes | Promise<EpubBytes>, current
     await fileSystem.writeFile(target, content);
   }
 
-  const schema = await SchemaReader.readSchema(archive, current.debugLog);
+  const schema = await SchemaReader.readSchema(archive, current.debugLog, current.limits);
   // The book folder is where the package document lies: "epub/OEBPS" for the usual layout, and
   // as well "epub/EPUB", "epub/OPS" or the extraction folder itself for the others.
   const packageFolder = schema.contentDirectoryPath;
@@ -211,20 +212,21 @@ export const EpubReader = {
   },
 
   async readChapters(chapterRefs: readonly EpubChapterRef[]): Promise<EpubChapter[]> {
-    const result: EpubChapter[] = [];
-    for (const chapterRef of chapterRefs) {
-      result.push(
+    const texts = new Map<EpubChapterRef, string>();
+    for (const chapterRef of treeNodes(chapterRefs, (chapter) => chapter.subChapters)) texts.set(chapterRef, await chapterRef.readHtmlContent());
+    return mapTree(
+      chapterRefs,
+      (chapterRef) => chapterRef.subChapters,
+      (chapterRef, subChapters) =>
         new EpubChapter({
           title: chapterRef.title,
           // Already in the normal form: decoding it again would break a name that holds a "%".
           contentFileName: chapterRef.contentFileName,
           anchor: chapterRef.anchor,
-          htmlContent: await chapterRef.readHtmlContent(),
-          subChapters: await EpubReader.readChapters(chapterRef.subChapters),
+          htmlContent: texts.get(chapterRef)!,
+          subChapters,
         }),
-      );
-    }
-    return result;
+    );
   },
 
   /** Folds the lower-case precomposed Vietnamese letters to their base letters; everything else stays. */

@@ -1,0 +1,19 @@
+import { defaultZipLimits, type ZipLimits } from './archive/zip_limits';
+
+/**
+ * Bounds on what one book may ask of the reader, checked before the work they bound starts: the
+ * archive's entries and inflated size when its directory is read, the table of contents' entries
+ * and nesting while it is walked.
+ */
+export interface EpubLimits extends ZipLimits {
+  /** Most entries a table of contents may hold; a longer one is not read, and the book opens without it. */
+  readonly maxContentsLinks: number;
+  /** Deepest nesting of a table of contents; a deeper one is not read, and the book opens without it. */
+  readonly maxContentsDepth: number;
+}
+
+export const defaultEpubLimits: EpubLimits = {
+  ...defaultZipLimits,
+  maxContentsLinks: 10_000,
+  maxContentsDepth: 100,
+};
