@@ -1,4 +1,4 @@
-import { ZipArchive } from './archive/zip_archive';
+import { ZipArchive, type ZipEntry } from './archive/zip_archive';
 import { EpubBook, type EpubImage } from './entities/epub_book';
 import { EpubChapter } from './entities/epub_chapter';
 import { EpubContent } from './entities/epub_content';
@@ -13,9 +13,11 @@ import type { EpubContentRef } from './ref_entities/epub_content_ref';
 import type { EpubByteContentFileRef, EpubContentFileRef, EpubRefContentFileRef, EpubTextContentFileRef } from './ref_entities/epub_content_file_ref';
 import { archivePathOf } from './utils/book_file_names';
 import { findManifestItem } from './utils/manifest_lookup';
-import { normalizePosix, parentPath, resolveInside } from './utils/posix_path';
+import { normalizePosix, resolveInside } from './utils/posix_path';
 import { EpubFormatError } from './epub_format_error';
 import { defaultEpubLimits, type EpubLimits } from './epub_limits';
+import { ExtractionWrites } from './file_system/extraction_writes';
+import { ChapterReader } from './readers/chapter_reader';
 import { mapTree, treeNodes } from './utils/tree_map';
 
 export type EpubBytes = Uint8Array | ArrayBuffer;
@@ -64,6 +66,12 @@ function asBytes(bytes: EpubBytes): Uint8Array {
   return bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
 }
 
+/** A file entry the extraction would write, and where. */
+interface ExtractedEntry {
+  readonly entry: ZipEntry;
+  readonly target: string;
+}
+
 async function openBookUnqueued(pending: EpubBytes | Promise<EpubBytes>, current: EpubReaderSettings): Promise<EpubBookRef> {
   const bytes = asBytes(await pending);
   const archive = ZipArchive.decode(bytes, current.limits);
@@ -71,20 +79,28 @@ async function openBookUnqueued(pending: EpubBytes | Promise<EpubBytes>, current
   const extractionFolder = `${await fileSystem.documentsPath()}/epub`;
   if (await fileSystem.exists(extractionFolder)) await fileSystem.deleteRecursive(extractionFolder);
 
-  for (const entry of archive.entries) {
-    // Absolute names and names that climb out of the extraction folder are never written. Names are
-    // written composed (NFC), the form in which the book's files are looked up.
-    const target = resolveInside(extractionFolder, entry.name.normalize('NFC'));
-    if (target === undefined) continue;
-    if (!entry.isFile) {
-      await fileSystem.createDirectory(target);
-      continue;
+  // Absolute names and names that climb out of the extraction folder are never extracted. Names
+  // are extracted composed (NFC), the form in which the book's files are looked up.
+  const extracted: ExtractedEntry[] = archive.entries.flatMap((entry) => {
+    const target = entry.isFile ? resolveInside(extractionFolder, entry.name.normalize('NFC')) : undefined;
+    return target === undefined ? [] : [{ entry, target }];
+  });
+  let bookRef: EpubBookRef;
+  try {
+    bookRef = await readPackage(archive, extractionFolder, current);
+  } catch (error) {
+    // A damaged entry is what is wrong with such an archive, whatever its package says.
+    for (const { entry } of extracted) {
+      await archive.bytesOf(entry);
+      archive.release(entry);
     }
-    const content = entry.content()!;
-    await fileSystem.createDirectory(parentPath(target));
-    await fileSystem.writeFile(target, content);
+    throw error;
   }
+  await extract(bookRef, extracted, fileSystem);
+  return bookRef;
+}
 
+async function readPackage(archive: ZipArchive, extractionFolder: string, current: EpubReaderSettings): Promise<EpubBookRef> {
   const schema = await SchemaReader.readSchema(archive, current.debugLog, current.limits);
   // The book folder is where the package document lies: "epub/OEBPS" for the usual layout, and
   // as well "epub/EPUB", "epub/OPS" or the extraction folder itself for the others.
@@ -97,6 +113,62 @@ async function openBookUnqueued(pending: EpubBytes | Promise<EpubBytes>, current
   bookRef.content = ContentReader.parseContentMap(bookRef);
   requireReadableSpine(bookRef);
   return bookRef;
+}
+
+function entryOf(fileRef: EpubContentFileRef): ZipEntry | undefined {
+  try {
+    return fileRef.getContentFileEntry();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The entries the loaded book is made of: the files `readContent` and `readChapters` read as text
+ * and as bytes, by the same rules, and the paths of its images, which are read back from disk.
+ */
+function readsOfBook(bookRef: EpubBookRef): { texts: Set<ZipEntry>; bytes: Set<ZipEntry>; imagePaths: Set<string> } {
+  const content = bookRef.content;
+  const texts = new Set<ZipEntry>();
+  const bytes = new Set<ZipEntry>();
+  const add = (files: Set<ZipEntry>, fileRef: EpubContentFileRef) => {
+    const entry = entryOf(fileRef);
+    if (entry !== undefined) files.add(entry);
+  };
+  for (const fileRef of [...content.html.values(), ...content.css.values()]) add(texts, fileRef);
+  for (const chapterRef of treeNodes(ChapterReader.getChapters(bookRef), (chapter) => chapter.subChapters)) {
+    if (chapterRef.epubTextContentFileRef !== undefined) add(texts, chapterRef.epubTextContentFileRef);
+  }
+  const loaded = new Set([...content.html.values(), ...content.css.values(), ...content.images.values(), ...content.fonts.values()].map((fileRef) => fileRef.fileName));
+  for (const fileRef of content.fonts.values()) add(bytes, fileRef);
+  for (const fileRef of content.allFiles.values()) {
+    if (loaded.has(fileRef.fileName)) continue;
+    loaded.add(fileRef.fileName);
+    add(bytes, fileRef);
+  }
+  const imagePaths = new Set([...content.images.values()].map((fileRef) => imagePath(bookRef.dir, fileRef.fileName)));
+  return { texts, bytes, imagePaths };
+}
+
+/**
+ * Inflates every extracted entry once, in archive order, so that a damaged one fails the read as
+ * it always did; keeps the texts and bytes the book is made of, and writes to disk only what is
+ * read back from it, the images. Everything else is let go as soon as it is checked.
+ */
+async function extract(bookRef: EpubBookRef, extracted: readonly ExtractedEntry[], fileSystem: EpubFileSystem): Promise<void> {
+  const archive = bookRef.epubArchive;
+  const reads = readsOfBook(bookRef);
+  // Where two entries share a path the later one is the file on disk.
+  const written = new Map<string, ZipEntry>();
+  for (const { entry, target } of extracted) if (reads.imagePaths.has(target)) written.set(target, entry);
+  const writes = new ExtractionWrites(fileSystem);
+  for (const { entry, target } of extracted) {
+    const bytes = (await archive.bytesOf(entry))!;
+    if (reads.texts.has(entry)) await archive.textOf(entry).catch(() => undefined);
+    if (written.get(target) === entry) await writes.write(target, bytes);
+    if (!reads.bytes.has(entry)) archive.release(entry);
+  }
+  await writes.finish();
 }
 
 /** A book without a single spine item whose file the archive holds has nothing to show. */
