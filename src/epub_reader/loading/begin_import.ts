@@ -1,17 +1,18 @@
-import { EpubReader, type EpubFileSystem } from '../../epub_container';
+import { EpubReader, type EpubBook, type EpubFileSystem } from '../../epub_container';
 import { fetchAsset, readerAssets } from '../content_server/reader_assets';
 import { BookSavedData } from '../saved_data/book_saved_data';
 import { joinPath } from '../saved_data/book_folder_files';
 import { browserImageCodec } from './browser_image_codec';
 import type { EpubImportReply, EpubImportRequest } from './epub_import_messages';
+import { receivedFromWorker } from './worker_book_reader';
 
 /** The EPUB bytes handed to the import: its only book source. */
 export class BookDownloaderInterfaceBytes {
   constructor(readonly bytes: Uint8Array) {}
 }
 
-/** Writes a book folder from EPUB bytes; the browser runs it in a worker. */
-export type BookFolderWriter = (folder: string, bytes: Uint8Array) => Promise<void>;
+/** Writes a book folder from EPUB bytes and gives the parsed book; the browser runs it in a worker. */
+export type BookFolderWriter = (folder: string, bytes: Uint8Array) => Promise<EpubBook>;
 
 /** Runs the import in a dedicated worker, so the interface keeps moving while a large book is parsed. */
 export const workerFolderWriter: BookFolderWriter = (folder, bytes) =>
@@ -19,8 +20,12 @@ export const workerFolderWriter: BookFolderWriter = (folder, bytes) =>
     const worker = new Worker(new URL('./epub_import_worker.ts', import.meta.url), { type: 'module', name: 'epub-import' });
     worker.onmessage = (event: MessageEvent<EpubImportReply>) => {
       worker.terminate();
-      if (event.data.done) resolve();
-      else reject(new Error(event.data.message));
+      try {
+        if (event.data.done) resolve(receivedFromWorker(event.data.book));
+        else reject(new Error(event.data.message));
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
     };
     worker.onerror = (event) => {
       worker.terminate();
@@ -41,7 +46,7 @@ export function inThreadFolderWriter(fileSystem: EpubFileSystem): BookFolderWrit
     });
 }
 
-/** Imports the source's bytes into the folder of this id under the root. */
-export function begin(id: number, root: string, source: BookDownloaderInterfaceBytes, write: BookFolderWriter): Promise<void> {
+/** Imports the source's bytes into the folder of this id under the root; gives the parsed book. */
+export function begin(id: number, root: string, source: BookDownloaderInterfaceBytes, write: BookFolderWriter): Promise<EpubBook> {
   return write(joinPath(root, String(id)), source.bytes);
 }

@@ -5,11 +5,13 @@ import { useNavigator } from '../../platform/navigator/navigator_context';
 import { BookPlayerToolbar } from '../player_page/book_player_toolbar';
 import { PageSpinner } from '../renderer/page_spinner';
 import { inThreadFolderWriter, workerFolderWriter } from './begin_import';
-import { bookPlayerRoute } from './book_player_route';
+import { bookPlayerRoute, preloadBookPlayer } from './book_player_route';
 import { downloadAndConvertEpub, EpubDownloadError } from './download_epub';
 import { loadEpubData, type EpubLoadingRequest } from './epub_loading_flow';
 import { libraryFileSystem } from './library_file_system';
 import { libraryRoot } from './library_root';
+import { downloadFailedMessage, unreadableBookMessage } from './open_failure_messages';
+import { keepForReader, readAhead } from './reader_books';
 import styles from './epub_view_loadding.module.css';
 
 const cream = 0xfffefced;
@@ -36,6 +38,7 @@ export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingReques
 
   useEffect(() => {
     let gone = false;
+    preloadBookPlayer();
     const fileSystem = libraryFileSystem();
     void loadEpubData(
       request.current,
@@ -44,6 +47,7 @@ export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingReques
         libraryRoot,
         download: (url) => downloadAndConvertEpub(url, fileSystem),
         writeFolder: typeof Worker === 'function' ? workerFolderWriter : inThreadFolderWriter(fileSystem),
+        readerBooks: { keep: keepForReader, readAhead: (epubFile) => readAhead(fileSystem, epubFile) },
       },
       {
         onHandOver: (args) => {
@@ -73,7 +77,7 @@ export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingReques
           <div className={styles.failure} role="alert">
             {failure === 'download' ? (
               <>
-                <p className={styles.message}>Không tải được sách. Vui lòng kiểm tra kết nối và thử lại.</p>
+                <p className={styles.message}>{downloadFailedMessage}</p>
                 <button
                   type="button"
                   className={styles.retry}
@@ -87,7 +91,7 @@ export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingReques
               </>
             ) : (
               // Downloading it again would give the same file: there is nothing to retry.
-              <p className={styles.message}>Không mở được sách: tệp sách bị hỏng hoặc chưa được hỗ trợ.</p>
+              <p className={styles.message}>{unreadableBookMessage}</p>
             )}
           </div>
         ) : (
