@@ -3,6 +3,7 @@ import { fetchAsset, readerAssets } from '../content_server/reader_assets';
 import { BookSavedData } from '../saved_data/book_saved_data';
 import { joinPath } from '../saved_data/book_folder_files';
 import { browserImageCodec } from './browser_image_codec';
+import { epubLimitSettings } from './epub_limit_settings';
 import type { EpubImportReply, EpubImportRequest } from './epub_import_messages';
 import { receivedFromWorker } from './worker_book_reader';
 
@@ -40,7 +41,10 @@ export function inThreadFolderWriter(fileSystem: EpubFileSystem): BookFolderWrit
   return (folder, bytes) =>
     BookSavedData.writeFromEpub(folder, bytes, {
       fileSystem,
-      readBook: (input) => EpubReader.readBook(input),
+      readBook: (input) => {
+        EpubReader.configure({ limits: epubLimitSettings });
+        return EpubReader.readBook(input);
+      },
       codec: browserImageCodec,
       loadDefaultCover: () => fetchAsset(readerAssets.defaultCover),
     });

@@ -5,10 +5,11 @@ import { fetchAsset, readerAssets } from '../content_server/reader_assets';
 import { BookSavedData } from '../saved_data/book_saved_data';
 import { browserImageCodec } from './browser_image_codec';
 import { markForTransfer } from './epub_book_transfer';
+import { epubLimitSettings } from './epub_limit_settings';
 import type { EpubImportReply, EpubImportRequest } from './epub_import_messages';
 
 const fileSystem = new OpfsFileSystem();
-EpubReader.configure({ fileSystem });
+EpubReader.configure({ fileSystem, limits: epubLimitSettings });
 
 self.onmessage = async (event: MessageEvent<EpubImportRequest>) => {
   let reply: EpubImportReply;

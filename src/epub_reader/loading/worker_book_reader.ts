@@ -1,5 +1,6 @@
 import { EpubReader, OpfsFileSystem, type EpubBook, type EpubFileSystem } from '../../epub_container';
 import { reviveTransferred } from './epub_book_transfer';
+import { epubLimitSettings } from './epub_limit_settings';
 
 let worker: Worker | undefined;
 let nextId = 1;
@@ -50,7 +51,10 @@ export function receivedFromWorker(data: unknown): EpubBook {
  * inflated and parsed; where there are no workers it reads on this thread.
  */
 export function readBookOffThread(bytes: Uint8Array): Promise<EpubBook> {
-  if (typeof Worker !== 'function') return EpubReader.readBook(bytes);
+  if (typeof Worker !== 'function') {
+    EpubReader.configure({ limits: epubLimitSettings });
+    return EpubReader.readBook(bytes);
+  }
   const id = nextId++;
   return new Promise<EpubBook>((resolve, reject) => {
     pending.set(id, { resolve, reject });
