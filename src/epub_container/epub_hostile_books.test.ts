@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZipArchiveError } from './archive/zip_archive_error';
+import { EpubFormatError } from './epub_format_error';
 import { defaultEpubLimits } from './epub_limits';
 import { EpubReader } from './epub_reader';
 import { MemoryFileSystem } from './file_system/memory_file_system';
@@ -39,20 +40,23 @@ describe('EpubReader against hostile books', () => {
     const book = await EpubReader.readBook(contentsTwoThousandDeep());
     expect(book.schema.navigation).toBeUndefined();
     expect(book.chapters).toEqual([]);
-    expect(debug.join('\n')).toContain('nested deeper than 100 levels');
+    expect(debug.join('\n')).toContain('nested deeper than 512 levels');
   });
 
   it('reads all 2,000 levels of those contents where the limit allows them', async () => {
-    EpubReader.configure({ limits: { ...defaultEpubLimits, maxContentsDepth: 2000 } });
+    EpubReader.configure({ limits: { ...defaultEpubLimits, maxNestingDepth: 2000 } });
     const book = await EpubReader.readBook(contentsTwoThousandDeep());
     let depth = 0;
     for (let level = book.chapters; level.length > 0; level = level[0].subChapters) depth += 1;
     expect(depth).toBe(2000);
   });
 
-  it('opens a chapter of 100,000 nested elements as its text', async () => {
-    const book = await EpubReader.readBook(chapterOfDeepElements());
-    expect(book.chapters[0].htmlContent).toContain('Chữ ở tận cùng.');
+  it('refuses a chapter of 100,000 nested elements, which no browser lays out in reasonable time, and opens it where the limit allows', async () => {
+    await expect(EpubReader.readBook(chapterOfDeepElements())).rejects.toThrow(
+      new EpubFormatError('EPUB parsing error: spine document "c.xhtml" nests its elements deeper than 512 levels.'),
+    );
+    EpubReader.configure({ limits: { ...defaultEpubLimits, maxNestingDepth: 200_000 } });
+    expect((await EpubReader.readBook(chapterOfDeepElements())).chapters[0].htmlContent).toContain('Chữ ở tận cùng.');
   });
 
   it('opens a book whose picture is named with a backslash, and extracts the picture under that name', async () => {

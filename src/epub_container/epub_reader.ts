@@ -12,6 +12,7 @@ import type { EpubChapterRef } from './ref_entities/epub_chapter_ref';
 import type { EpubContentRef } from './ref_entities/epub_content_ref';
 import type { EpubByteContentFileRef, EpubContentFileRef, EpubRefContentFileRef, EpubTextContentFileRef } from './ref_entities/epub_content_file_ref';
 import { archivePathOf } from './utils/book_file_names';
+import { nestsDeeperThan } from './utils/element_nesting';
 import { findManifestItem } from './utils/manifest_lookup';
 import { normalizePosix, resolveInside } from './utils/posix_path';
 import { EpubFormatError } from './epub_format_error';
@@ -182,6 +183,24 @@ function requireReadableSpine(bookRef: EpubBookRef): void {
 }
 
 /**
+ * A spine document whose elements nest deeper than the limit would take a browser's HTML parser a
+ * time that grows with the square of the depth to lay out: such a book cannot be shown.
+ */
+async function requireLayableSpine(bookRef: EpubBookRef, limit: number): Promise<void> {
+  const { manifest, spine } = bookRef.schema.package;
+  const checked = new Set<EpubTextContentFileRef>();
+  for (const reference of spine.items) {
+    const item = findManifestItem(manifest, reference.idRef);
+    const fileRef = item === undefined ? undefined : bookRef.content.html.get(item.href);
+    if (fileRef === undefined || checked.has(fileRef)) continue;
+    checked.add(fileRef);
+    if (nestsDeeperThan(await fileRef.readContentAsText(), limit)) {
+      throw new EpubFormatError(`EPUB parsing error: spine document "${fileRef.fileName}" nests its elements deeper than ${limit} levels.`);
+    }
+  }
+}
+
+/**
  * The extracted image's path: the book folder is where the package document was extracted, and the
  * image's name is relative to it, so the two name the file whatever the archive's layout.
  */
@@ -210,6 +229,7 @@ export const EpubReader = {
     const current = settings;
     return serialised(current.fileSystem, async () => {
       const bookRef = await openBookUnqueued(bytes, current);
+      await requireLayableSpine(bookRef, current.limits.maxNestingDepth);
       const content = await EpubReader.readContent(bookRef.content, bookRef.dir, current.debugLog);
       // No cover is ever decoded: a book whose declared cover is not one of its images still opens.
       let coverImage: EpubImage | undefined;

@@ -173,13 +173,13 @@ describe('NavigationReader against long and deep contents', () => {
   };
 
   it.each(Object.entries(read))('reads a %s list nested 20,000 levels deep when the limit allows it, without running out of stack', async (_kind, readNested) => {
-    const navigation = await readNested(20_000, { ...defaultEpubLimits, maxContentsDepth: 20_000, maxContentsLinks: 20_000 });
+    const navigation = await readNested(20_000, { ...defaultEpubLimits, maxNestingDepth: 20_000, maxContentsLinks: 20_000 });
     expect(depthOf(navigation.navMap.points)).toBe(20_000);
   });
 
   it.each(Object.entries(read))('refuses a %s list nested deeper than the limit', async (_kind, readNested) => {
-    await expect(readNested(2000)).rejects.toThrow(new EpubFormatError('EPUB parsing error: the table of contents is nested deeper than 100 levels.'));
-    expect(depthOf((await readNested(100)).navMap.points)).toBe(100);
+    await expect(readNested(2000)).rejects.toThrow(new EpubFormatError('EPUB parsing error: the table of contents is nested deeper than 512 levels.'));
+    expect(depthOf((await readNested(512)).navMap.points)).toBe(512);
   });
 
   it('refuses a list with more entries than the limit', async () => {

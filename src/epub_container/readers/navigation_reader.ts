@@ -52,7 +52,7 @@ function missingContent(id: string | undefined): EpubFormatError {
   return new EpubFormatError(`EPUB parsing error: navigation point ${id ?? 'null'} should contain content.`);
 }
 
-type ContentsLimits = Pick<EpubLimits, 'maxContentsLinks' | 'maxContentsDepth'>;
+type ContentsLimits = Pick<EpubLimits, 'maxContentsLinks' | 'maxNestingDepth'>;
 
 /** One navigation point being read: its own children in document order, up to each child point. */
 interface PointReading {
@@ -75,7 +75,7 @@ function readPointTree(roots: readonly XmlElement[], startPoint: (element: XmlEl
   const start = (element: XmlElement) => {
     count += 1;
     if (count > limits.maxContentsLinks) throw new EpubFormatError(`EPUB parsing error: the table of contents has more than ${limits.maxContentsLinks} entries.`);
-    if (open.length >= limits.maxContentsDepth) throw new EpubFormatError(`EPUB parsing error: the table of contents is nested deeper than ${limits.maxContentsDepth} levels.`);
+    if (open.length >= limits.maxNestingDepth) throw new EpubFormatError(`EPUB parsing error: the table of contents is nested deeper than ${limits.maxNestingDepth} levels.`);
     open.push(startPoint(element));
   };
   for (const root of roots) {

@@ -89,6 +89,6 @@ export const hostileBooks = (picture: Uint8Array): HostileBook[] => [
   { name: 'an archive of 20,000 entries', bytes: twentyThousandEntries, outcome: 'refused' },
   { name: 'a 130 KB book that inflates to 130 MB', bytes: inflatesTo130Megabytes, outcome: 'refused' },
   { name: 'a contents list 2,000 levels deep', bytes: contentsTwoThousandDeep, outcome: 'opens' },
-  { name: 'a chapter of 100,000 nested elements', bytes: chapterOfDeepElements, outcome: 'opens' },
+  { name: 'a chapter of 100,000 nested elements', bytes: chapterOfDeepElements, outcome: 'refused' },
   { name: 'a picture named with a backslash', bytes: () => backslashInAName(picture), outcome: 'opens' },
 ];

@@ -15,8 +15,8 @@ describe('the EPUB limits built into the client', () => {
   });
 
   it('take whole numbers from their settings, the inflated size in megabytes', async () => {
-    const limits = await settingsWith({ VITE_EPUB_MAX_ENTRIES: '500', VITE_EPUB_MAX_INFLATED_MB: '20', VITE_EPUB_MAX_CONTENTS_LINKS: '300', VITE_EPUB_MAX_CONTENTS_DEPTH: '8' });
-    expect(limits).toEqual({ maxEntries: 500, maxTotalUncompressedBytes: 20 * 1024 * 1024, maxContentsLinks: 300, maxContentsDepth: 8 });
+    const limits = await settingsWith({ VITE_EPUB_MAX_ENTRIES: '500', VITE_EPUB_MAX_INFLATED_MB: '20', VITE_EPUB_MAX_CONTENTS_LINKS: '300', VITE_EPUB_MAX_NESTING_DEPTH: '8' });
+    expect(limits).toEqual({ maxEntries: 500, maxTotalUncompressedBytes: 20 * 1024 * 1024, maxContentsLinks: 300, maxNestingDepth: 8 });
   });
 
   it.each(['0', '-3', '2.5', 'many'])('keep the default for %s, with a warning', async (value) => {

@@ -17,5 +17,5 @@ export const epubLimitSettings: EpubLimits = {
   maxEntries: wholeNumber('VITE_EPUB_MAX_ENTRIES', defaultEpubLimits.maxEntries),
   maxTotalUncompressedBytes: wholeNumber('VITE_EPUB_MAX_INFLATED_MB', defaultEpubLimits.maxTotalUncompressedBytes / megabyte) * megabyte,
   maxContentsLinks: wholeNumber('VITE_EPUB_MAX_CONTENTS_LINKS', defaultEpubLimits.maxContentsLinks),
-  maxContentsDepth: wholeNumber('VITE_EPUB_MAX_CONTENTS_DEPTH', defaultEpubLimits.maxContentsDepth),
+  maxNestingDepth: wholeNumber('VITE_EPUB_MAX_NESTING_DEPTH', defaultEpubLimits.maxNestingDepth),
 };
