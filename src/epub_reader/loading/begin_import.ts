@@ -15,26 +15,45 @@ export class BookDownloaderInterfaceBytes {
 /** Writes a book folder from EPUB bytes and gives the parsed book; the browser runs it in a worker. */
 export type BookFolderWriter = (folder: string, bytes: Uint8Array) => Promise<EpubBook>;
 
-/** Runs the import in a dedicated worker, so the interface keeps moving while a large book is parsed. */
-export const workerFolderWriter: BookFolderWriter = (folder, bytes) =>
-  new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./epub_import_worker.ts', import.meta.url), { type: 'module', name: 'epub-import' });
-    worker.onmessage = (event: MessageEvent<EpubImportReply>) => {
-      worker.terminate();
-      try {
-        if (event.data.done) resolve(receivedFromWorker(event.data.book));
-        else reject(new Error(event.data.message));
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    };
-    worker.onerror = (event) => {
-      worker.terminate();
-      reject(new Error(event.message || 'The import worker failed'));
-    };
-    const request: EpubImportRequest = { folder, bytes };
-    worker.postMessage(request);
-  });
+/** An import that runs in a worker of its own, started now so that its code loads meanwhile; `dispose` ends it unused. */
+export interface StartedImportWorker {
+  readonly write: BookFolderWriter;
+  dispose(): void;
+}
+
+/** Starts an import worker, so the interface keeps moving while a large book is parsed; it serves one import. */
+export function startImportWorker(): StartedImportWorker {
+  const worker = new Worker(new URL('./epub_import_worker.ts', import.meta.url), { type: 'module', name: 'epub-import' });
+  let used = false;
+  const write: BookFolderWriter = (folder, bytes) =>
+    new Promise((resolve, reject) => {
+      used = true;
+      worker.onmessage = (event: MessageEvent<EpubImportReply>) => {
+        worker.terminate();
+        try {
+          if (event.data.done) resolve(receivedFromWorker(event.data.book));
+          else reject(new Error(event.data.message));
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      };
+      worker.onerror = (event) => {
+        worker.terminate();
+        reject(new Error(event.message || 'The import worker failed'));
+      };
+      const request: EpubImportRequest = { folder, bytes };
+      worker.postMessage(request);
+    });
+  return {
+    write,
+    dispose: () => {
+      if (!used) worker.terminate();
+    },
+  };
+}
+
+/** Runs each import in a worker started for it. */
+export const workerFolderWriter: BookFolderWriter = (folder, bytes) => startImportWorker().write(folder, bytes);
 
 /** The same import on this thread, where workers are not available. */
 export function inThreadFolderWriter(fileSystem: EpubFileSystem): BookFolderWriter {

@@ -4,7 +4,7 @@ import { Book as CatalogueBook } from '../../data/models/book';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { BookPlayerToolbar } from '../player_page/book_player_toolbar';
 import { PageSpinner } from '../renderer/page_spinner';
-import { inThreadFolderWriter, workerFolderWriter } from './begin_import';
+import { inThreadFolderWriter, startImportWorker, workerFolderWriter, type BookFolderWriter } from './begin_import';
 import { bookPlayerRoute, preloadBookPlayer } from './book_player_route';
 import { downloadAndConvertEpub, EpubDownloadError } from './download_epub';
 import { loadEpubData, type EpubLoadingRequest } from './epub_loading_flow';
@@ -40,13 +40,16 @@ export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingReques
     let gone = false;
     preloadBookPlayer();
     const fileSystem = libraryFileSystem();
+    // Bytes handed over mean a book not yet stored: its import worker starts loading now.
+    const importer = typeof Worker === 'function' && request.current.byteEpub ? startImportWorker() : undefined;
+    const writeFolder: BookFolderWriter = importer?.write ?? (typeof Worker === 'function' ? workerFolderWriter : inThreadFolderWriter(fileSystem));
     void loadEpubData(
       request.current,
       {
         fileSystem,
         libraryRoot,
         download: (url) => downloadAndConvertEpub(url, fileSystem),
-        writeFolder: typeof Worker === 'function' ? workerFolderWriter : inThreadFolderWriter(fileSystem),
+        writeFolder,
         readerBooks: { keep: keepForReader, readAhead: (epubFile) => readAhead(fileSystem, epubFile) },
       },
       {
@@ -64,6 +67,7 @@ export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingReques
     );
     return () => {
       gone = true;
+      importer?.dispose();
     };
   }, [navigator, attempt]);
 
