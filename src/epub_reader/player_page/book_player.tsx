@@ -29,6 +29,7 @@ import { BookPlayerToolbar } from './book_player_toolbar';
 import { PageGestures } from './page_gestures';
 import { progressSpineOf, SerialSaver, startPathOf } from './reading_position';
 import styles from './book_player.module.css';
+import failureStyles from '../loading/epub_view_loadding.module.css';
 
 export type ReaderPlatform = 'android' | 'ios';
 
@@ -384,8 +385,8 @@ export function BookPlayer({ book, styleProperties, settingsManager, bookmark, w
     <div ref={rootRef} className={styles.page} style={{ background: css }} data-testid="book-player">
       {unreadable ? (
         <>
-          <div className={styles.failure} role="alert">
-            <p className={styles.message} style={{ color: inkOn(pageColor) }}>
+          <div className={failureStyles.failure} role="alert">
+            <p className={failureStyles.message} style={{ color: inkOn(pageColor) }}>
               {unreadableBookMessage}
             </p>
           </div>
