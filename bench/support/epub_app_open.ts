@@ -7,7 +7,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { demoBooks } from '../../backend/seed/demo_texts';
 import { chromiumLaunchOptions, findChromium } from '../../e2e/support/chromium';
 import { ensureBuilt, interleaved, spread, startTreeService, type BenchTree, type TreeService } from './bench_trees';
@@ -41,9 +41,10 @@ interface TreeSession {
   tree: BenchTree;
   service: TreeService;
   media: string;
-  context: BrowserContext;
   page: Page;
 }
+
+const phone = { viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, serviceWorkers: 'allow' } as const;
 
 async function signIn(page: Page, address: string): Promise<void> {
   await page.addInitScript(() => {
@@ -63,10 +64,10 @@ async function openSession(browser: Browser, tree: BenchTree, books: readonly Op
   const media = mkdtempSync(path.join(tmpdir(), `orveo-bench-media-${tree.label}-`));
   const service = await startTreeService(tree, { MEDIA_DIR: media });
   for (const book of books) if (book.bytes) writeFileSync(path.join(media, 'epub', `${book.id}.epub`), book.bytes);
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, serviceWorkers: 'allow' });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   await signIn(page, service.address);
-  return { tree, service, media, context, page };
+  return { tree, service, media, page };
 }
 
 /** Forgets every stored book, the extraction folder and the scratch copy: the next open is a first one. */
@@ -120,23 +121,27 @@ async function measureOpen(session: TreeSession, book: OpenedBook): Promise<Open
   }
 }
 
-/** Opens each hostile book once in each tree, over the first demo edition's EPUB, giving up after `bound`. */
-async function hostileFigures(sessions: TreeSession[], books: readonly HostileOpen[], bound: number): Promise<void> {
+/**
+ * Opens each hostile book once in each tree, over the first demo edition's EPUB, giving up after
+ * `bound`. Each open has a browser context of its own: the file host lets a browser keep an EPUB
+ * for an hour, and a page still busy with the last book would weigh on the next.
+ */
+async function hostileFigures(browser: Browser, sessions: TreeSession[], books: readonly HostileOpen[], bound: number): Promise<void> {
   const id = demoEditions()[0].id;
   for (const book of books) {
     for (const session of sessions) {
       writeFileSync(path.join(session.media, 'epub', `${id}.epub`), book.bytes);
+      const context = await browser.newContext(phone);
       let figure: string;
       try {
-        await forgetStoredBooks(session.page);
-        const { ms, refusal } = await tapToOutcome(session.page, session.service.address, id, bound);
+        const page = await context.newPage();
+        await signIn(page, session.service.address);
+        const { ms, refusal } = await tapToOutcome(page, session.service.address, id, bound);
         figure = `${refusal === undefined ? 'opened' : `refused ("${refusal}")`} after ${ms.toFixed(0)} ms`;
       } catch (error) {
         figure = /Timeout/.test(String(error)) ? `neither opened nor refused within ${bound / 1000} s (given up)` : `failed: ${String(error).split('\n')[0]}`;
-        // A page still busy with the book, or one that ran out of memory, is replaced before the next book.
-        await session.page.close().catch(() => undefined);
-        session.page = await session.context.newPage();
-        await session.page.goto(`${session.service.address}/`);
+      } finally {
+        await context.close().catch(() => undefined);
       }
       console.log(`App       ${book.label.padEnd(44)} ${session.tree.label.padEnd(6)} "ĐỌC EBOOK" to the first page or the refusal: ${figure}`);
     }
@@ -170,7 +175,7 @@ export async function appOpenFigures(trees: BenchTree[], books: readonly OpenedB
         );
       }
     }
-    await hostileFigures(sessions, hostile, bound);
+    await hostileFigures(browser, sessions, hostile, bound);
   } finally {
     await browser.close();
     for (const session of sessions) {
