@@ -1,89 +1,82 @@
-// EPUB container reader figures: the time of readBook and the peak memory, for the largest corpus
-// fixture and for a generated 10 MB book of 300 chapters, in Node and in a Chromium worker.
+// EPUB figures. readBook, from the archive's bytes to every chapter loaded, in Node and in a
+// Chromium worker (extraction folder in memory, and in OPFS as the app runs it), on a generated
+// Vietnamese book of 300 chapters and 10 MB of XHTML and on a generated epic of 2,000 sections and
+// 34 MB: median, range and peak memory. Then, in the app, the time from "ĐỌC EBOOK" to the first
+// page for the demo books and the generated ones, first open and stored book, and for each hostile
+// book the time until its first page or the message that refuses it (given up after 30 s). With
+// BENCH_BASELINE=<revision> that revision's tree is measured beside the working tree, interleaved.
 // Figures only; nothing here fails the run.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
-import { EpubReader } from '../src/epub_container/epub_reader';
-import { MemoryFileSystem } from '../src/epub_container/file_system/memory_file_system';
-import { chapterXhtml, containerXml, manifestXml, navPoint, ncxXml, packageXml } from '../src/epub_container/test_support/sample_epubs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { epicBook, tenMegabyteBook } from '../src/epub_container/test_support/generated_books';
+import { hostileBooks } from '../src/epub_container/test_support/hostile_books';
+import { solidPng } from '../e2e/support/epub_fixtures';
 import { buildEpub } from '../src/epub_container/test_support/zip_builder';
+import { benchTrees, interleaved, spread, type BenchTree } from './support/bench_trees';
+import { appOpenFigures, demoEditions } from './support/epub_app_open';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const corpus = path.resolve(root, '../shared/corpora/epubcheck');
-const RUNS = 5;
+const ROUNDS = 3;
+/** Reads per round after the first, whose peak memory is taken. */
+const MORE_READS = 2;
 
-/** A book of 300 chapters of Vietnamese-like text and 50 incompressible pictures, about 10 MB zipped. */
-function generatedBook(): Uint8Array {
-  let seed = 12345;
-  const random = () => {
-    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
-    return seed / 0x1_0000_0000;
-  };
-  const words = ['sách', 'người', 'đọc', 'thời', 'gian', 'ngày', 'mới', 'trong', 'những', 'câu', 'chuyện', 'học', 'nghe', 'tiếng', 'Việt', 'mùa', 'xuân', 'đường', 'phố', 'làng'];
-  const paragraph = () => `<p>${Array.from({ length: 80 }, () => words[Math.floor(random() * words.length)]).join(' ')}.</p>`;
-  const files: Record<string, string | Uint8Array> = { 'META-INF/container.xml': containerXml('OEBPS/content.opf') };
-  const items = [{ id: 'ncx', href: 'toc.ncx', mediaType: 'application/x-dtbncx+xml' }, { id: 'css', href: 'style.css', mediaType: 'text/css' }];
-  let points = '';
-  for (let n = 1; n <= 300; n += 1) {
-    const name = `chapter${n}.xhtml`;
-    items.push({ id: `c${n}`, href: name, mediaType: 'application/xhtml+xml' });
-    files[`OEBPS/${name}`] = chapterXhtml(`Chương ${n}`, Array.from({ length: 40 }, paragraph).join(''));
-    points += navPoint(`p${n}`, `Chương ${n}`, name);
-  }
-  for (let n = 1; n <= 50; n += 1) {
-    const picture = new Uint8Array(190_000);
-    for (let i = 0; i < picture.length; i += 1) picture[i] = Math.floor(random() * 256);
-    items.push({ id: `img${n}`, href: `images/p${n}.png`, mediaType: 'image/png' });
-    files[`OEBPS/images/p${n}.png`] = picture;
-  }
-  files['OEBPS/style.css'] = "@font-face { font-family: 'X'; src: url(x.ttf) } body { font-family: serif; }";
-  files['OEBPS/content.opf'] = packageXml({ manifest: manifestXml(items), spine: `<spine toc="ncx">${items.filter((i) => i.id.startsWith('c') && i.id !== 'css').map((i) => `<itemref idref="${i.id}"/>`).join('')}</spine>` });
-  files['OEBPS/toc.ncx'] = ncxXml(points);
-  return buildEpub(files);
+interface BenchBook {
+  label: string;
+  file: string;
 }
 
-function largestCorpusFile(): string | undefined {
-  if (!existsSync(corpus)) return undefined;
-  const walk = (folder: string): string[] =>
-    readdirSync(folder, { withFileTypes: true }).flatMap((entry) => (entry.isDirectory() ? walk(path.join(folder, entry.name)) : entry.name.endsWith('.epub') ? [path.join(folder, entry.name)] : []));
-  return walk(corpus).sort((a, b) => statSync(b).size - statSync(a).size)[0];
+interface ReadFigures {
+  samples: number[];
+  /** Peak memory over what the loaded code held before the first read, in bytes. */
+  peak?: number;
+  failure?: string;
 }
 
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
-/** Run in a child process: one readBook, then the peak resident size over the start-up baseline. */
-async function childMeasure(file: string): Promise<void> {
+function summary(figures: ReadFigures[]): string {
+  const failure = figures.find((figure) => figure.failure !== undefined)?.failure;
+  const samples = figures.flatMap((figure) => figure.samples);
+  const peaks = figures.flatMap((figure) => (figure.peak === undefined ? [] : [figure.peak]));
+  const peak = peaks.length > 0 ? `, peak +${mb([...peaks].sort((a, b) => a - b)[Math.floor(peaks.length / 2)])} (max +${mb(Math.max(...peaks))})` : '';
+  return `${spread(samples)} over ${samples.length} reads${peak}${failure ? `   (failed: ${failure})` : ''}`;
+}
+
+/** Run in a child process: a warm-up read, one read for the peak resident size, then more for time. */
+async function childMeasure(treeRoot: string, file: string): Promise<void> {
+  const reader = await import(pathToFileURL(path.join(treeRoot, 'src/epub_container/index.ts')).href);
   const bytes = new Uint8Array(readFileSync(file));
-  EpubReader.configure({ fileSystem: new MemoryFileSystem() });
-  await EpubReader.readBook(buildEpub({ 'META-INF/container.xml': '<c/>' })).catch(() => undefined); // load the code paths
+  reader.EpubReader.configure({ fileSystem: new reader.MemoryFileSystem() });
+  await reader.EpubReader.readBook(buildEpub({ 'META-INF/container.xml': '<c/>' })).catch(() => undefined);
   const baseline = process.resourceUsage().maxRSS * 1024;
-  const book = await EpubReader.readBook(bytes);
-  const peak = process.resourceUsage().maxRSS * 1024;
-  console.log(JSON.stringify({ baseline, peak, chapters: book.chapters.length }));
+  const samples: number[] = [];
+  let peak = 0;
+  for (let read = 0; read <= MORE_READS; read += 1) {
+    reader.EpubReader.configure({ fileSystem: new reader.MemoryFileSystem() });
+    const start = performance.now();
+    await reader.EpubReader.readBook(bytes);
+    samples.push(performance.now() - start);
+    if (read === 0) peak = process.resourceUsage().maxRSS * 1024 - baseline;
+  }
+  console.log(JSON.stringify({ samples, peak }));
 }
 
-async function nodeFigures(label: string, file: string): Promise<void> {
-  const bytes = new Uint8Array(readFileSync(file));
-  EpubReader.configure({ fileSystem: new MemoryFileSystem() });
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const start = performance.now();
-    await EpubReader.readBook(bytes);
-    samples.push(performance.now() - start);
+function nodeRead(tree: BenchTree, book: BenchBook): ReadFigures {
+  const child = spawnSync(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), '--child', tree.root, book.file], { cwd: tree.root, encoding: 'utf8' });
+  if (child.status !== 0) return { samples: [], failure: child.stderr.trim().split('\n').pop() };
+  return JSON.parse(child.stdout.trim().split('\n').pop()!) as ReadFigures;
+}
+
+async function nodeFigures(trees: BenchTree[], books: readonly BenchBook[]): Promise<void> {
+  for (const book of books) {
+    const figures = await interleaved(trees, ROUNDS, async (tree) => nodeRead(tree, book));
+    for (const tree of trees) console.log(`Node      ${book.label.padEnd(30)} ${tree.label.padEnd(6)} readBook ${summary(figures.get(tree.label)!)}`);
   }
-  const child = spawnSync(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), '--child', file], { cwd: root, encoding: 'utf8' });
-  const memory = child.status === 0 ? (JSON.parse(child.stdout.trim().split('\n').pop()!) as { baseline: number; peak: number }) : undefined;
-  console.log(
-    `Node      ${label.padEnd(34)} readBook first ${samples[0].toFixed(0)} ms, median ${median(samples).toFixed(0)} ms (${RUNS} runs)   ` +
-      (memory ? `peak RSS ${mb(memory.peak)} (+${mb(memory.peak - memory.baseline)} over start-up)` : `peak memory: child failed (${child.stderr.trim().split('\n').pop()})`),
-  );
 }
 
 function rendererMemory(browserPid: number): { pid: number; rss: number; hwm: number }[] {
@@ -115,10 +108,47 @@ function rendererMemory(browserPid: number): { pid: number; rss: number; hwm: nu
   return result;
 }
 
-async function chromiumFigures(books: { label: string; file: string }[]): Promise<void> {
+/** A page whose worker reads books with the tree's own container reader, built into `folder`. */
+async function buildReaderPage(tree: BenchTree, folder: string): Promise<void> {
+  const { build } = await import('vite');
+  const reader = path.join(tree.root, 'src/epub_container/index.ts');
+  writeFileSync(path.join(folder, 'index.html'), '<!doctype html><meta charset="utf-8"><title>EPUB bench</title><script type="module" src="./main.ts"></script>');
+  writeFileSync(
+    path.join(folder, 'main.ts'),
+    `const worker = new Worker(new URL('./bench_worker.ts', import.meta.url), { type: 'module' });
+const pending = new Map<number, (value: unknown) => void>();
+let next = 0;
+worker.onmessage = (event) => { pending.get(event.data.id)?.(event.data); pending.delete(event.data.id); };
+(window as unknown as { readInWorker: (url: string, runs: number, memory: boolean) => Promise<unknown> }).readInWorker = (url, runs, memory) =>
+  new Promise((resolve) => { const id = next++; pending.set(id, resolve); worker.postMessage({ id, url, runs, memory }); });
+document.title = 'ready';`,
+  );
+  writeFileSync(
+    path.join(folder, 'bench_worker.ts'),
+    `import { EpubReader, MemoryFileSystem, OpfsFileSystem } from ${JSON.stringify(reader)};
+self.onmessage = async (event: MessageEvent<{ id: number; url: string; runs: number; memory: boolean }>) => {
+  const { id, url, runs, memory } = event.data;
+  try {
+    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    const samples: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      EpubReader.configure({ fileSystem: memory ? new MemoryFileSystem() : new OpfsFileSystem() });
+      const start = performance.now();
+      await EpubReader.readBook(bytes);
+      samples.push(performance.now() - start);
+    }
+    self.postMessage({ id, samples });
+  } catch (error) {
+    self.postMessage({ id, error: String(error) });
+  }
+};`,
+  );
+  await build({ root: folder, base: './', configFile: false, logLevel: 'silent', build: { outDir: path.join(folder, 'dist'), emptyOutDir: true } });
+}
+
+async function chromiumFigures(trees: BenchTree[], books: readonly BenchBook[]): Promise<void> {
   const { chromium } = await import('@playwright/test');
   const { chromiumLaunchOptions } = await import('../e2e/support/chromium');
-  const { build } = await import('vite');
   const options = chromiumLaunchOptions();
   if (!options.executablePath) {
     console.log('Chromium  no system Chromium found (CHROMIUM_PATH or chromium on PATH): no browser figures');
@@ -127,47 +157,17 @@ async function chromiumFigures(books: { label: string; file: string }[]): Promis
   const work = mkdtempSync(path.join(os.tmpdir(), 'epub-bench-'));
   let server: Server | undefined;
   try {
-    const reader = path.join(root, 'src/epub_container/index.ts');
-    writeFileSync(path.join(work, 'index.html'), '<!doctype html><meta charset="utf-8"><title>EPUB bench</title><script type="module" src="./main.ts"></script>');
-    writeFileSync(
-      path.join(work, 'main.ts'),
-      `const worker = new Worker(new URL('./bench_worker.ts', import.meta.url), { type: 'module' });
-const pending = new Map<number, (value: unknown) => void>();
-let next = 0;
-worker.onmessage = (event) => { pending.get(event.data.id)?.(event.data); pending.delete(event.data.id); };
-(window as unknown as { readInWorker: (url: string, runs: number, memory?: boolean) => Promise<unknown> }).readInWorker = (url, runs, memory) =>
-  new Promise((resolve) => { const id = next++; pending.set(id, resolve); worker.postMessage({ id, url, runs, memory }); });
-document.title = 'ready';`,
-    );
-    writeFileSync(
-      path.join(work, 'bench_worker.ts'),
-      `import { EpubReader, MemoryFileSystem, OpfsFileSystem } from ${JSON.stringify(reader)};
-const opfs = new OpfsFileSystem();
-self.onmessage = async (event: MessageEvent<{ id: number; url: string; runs: number; memory?: boolean }>) => {
-  const { id, url, runs, memory } = event.data;
-  EpubReader.configure({ fileSystem: memory ? new MemoryFileSystem() : opfs });
-  try {
-    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-    const samples: number[] = [];
-    let chapters = 0;
-    for (let i = 0; i < runs; i += 1) {
-      const start = performance.now();
-      const book = await EpubReader.readBook(bytes);
-      samples.push(performance.now() - start);
-      chapters = book.chapters.length;
+    for (const tree of trees) {
+      const folder = path.join(work, tree.label);
+      mkdirSync(folder, { recursive: true });
+      await buildReaderPage(tree, folder);
     }
-    self.postMessage({ id, samples, chapters });
-  } catch (error) {
-    self.postMessage({ id, error: String(error) });
-  }
-};`,
-    );
-    await build({ root: work, configFile: false, logLevel: 'silent', build: { outDir: path.join(work, 'dist'), emptyOutDir: true } });
     const served = new Map<string, string>(books.map((book, n) => [`/book${n}.epub`, book.file]));
     server = createServer((request, response) => {
       const url = (request.url ?? '/').split('?')[0];
-      const file = served.get(url) ?? path.join(work, 'dist', url === '/' ? 'index.html' : path.normalize(url));
-      if (!file.startsWith(work) && !served.has(url)) return void response.writeHead(404).end();
+      const [, label, ...rest] = url.split('/');
+      const file = served.get(url) ?? path.join(work, label, 'dist', rest.length === 0 || rest.join('/') === '' ? 'index.html' : path.normalize(rest.join('/')));
+      if (!served.has(url) && !file.startsWith(work)) return void response.writeHead(404).end();
       try {
         const body = readFileSync(file);
         const type = file.endsWith('.html') ? 'text/html' : file.endsWith('.js') ? 'text/javascript' : 'application/octet-stream';
@@ -179,40 +179,36 @@ self.onmessage = async (event: MessageEvent<{ id: number; url: string; runs: num
     await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
-    for (const [n, book] of books.entries()) {
-      // A fresh browser per book, so the renderer's peak belongs to this book alone.
+    // A fresh browser for every measurement, so the renderer's peak belongs to this read alone.
+    const measure = async (tree: BenchTree, book: BenchBook, memory: boolean): Promise<ReadFigures> => {
       const browserServer = await chromium.launchServer({ ...options, headless: true });
       try {
         const browser = await chromium.connect(browserServer.wsEndpoint());
         const page = await browser.newPage();
-        await page.goto(`${base}/`);
+        await page.goto(`${base}/${tree.label}/`);
         await page.waitForFunction(() => document.title === 'ready');
+        const url = `${base}/book${books.indexOf(book)}.epub`;
+        const read = (runs: number) =>
+          page.evaluate(([address, count, inMemory]) => (window as unknown as { readInWorker: (u: string, r: number, m: boolean) => Promise<{ samples?: number[]; error?: string }> }).readInWorker(address as string, count as number, inMemory as boolean), [url, runs, memory] as const);
         const before = rendererMemory(browserServer.process().pid!);
-        const first = (await page.evaluate(([url]) => (window as unknown as { readInWorker: (u: string, r: number) => Promise<unknown> }).readInWorker(url, 1), [`${base}/book${n}.epub`])) as {
-          samples?: number[];
-          error?: string;
-        };
+        const first = await read(1);
         const after = rendererMemory(browserServer.process().pid!);
-        if (first.error) {
-          console.log(`Chromium  ${book.label.padEnd(34)} failed: ${first.error}`);
-          continue;
-        }
-        const more = (await page.evaluate(([url]) => (window as unknown as { readInWorker: (u: string, r: number) => Promise<unknown> }).readInWorker(url, 4), [`${base}/book${n}.epub`])) as { samples: number[] };
-        const samples = [...first.samples!, ...more.samples];
+        if (first.error) return { samples: [], failure: first.error };
+        const more = await read(MORE_READS);
         const renderer = after.sort((a, b) => b.hwm - a.hwm)[0];
-        const baseline = before.find((entry) => entry.pid === renderer?.pid);
-        console.log(
-          `Chromium  ${book.label.padEnd(34)} readBook first ${samples[0].toFixed(0)} ms, median ${median(samples).toFixed(0)} ms (${samples.length} runs, worker, OPFS)   ` +
-            (renderer ? `renderer peak RSS ${mb(renderer.hwm)} (+${mb(renderer.hwm - (baseline?.rss ?? 0))} over the loaded page)` : 'renderer memory not readable'),
-        );
-        const inMemory = (await page.evaluate(
-          ([url]) => (window as unknown as { readInWorker: (u: string, r: number, m: boolean) => Promise<unknown> }).readInWorker(url, 3, true),
-          [`${base}/book${n}.epub`],
-        )) as { samples: number[] };
-        console.log(`Chromium  ${book.label.padEnd(34)} readBook median ${median(inMemory.samples).toFixed(0)} ms with the extraction folder in memory (the rest is OPFS writing)`);
+        const loaded = before.find((entry) => entry.pid === renderer?.pid);
         await browser.close();
+        return { samples: [...first.samples!, ...(more.samples ?? [])], peak: renderer ? renderer.hwm - (loaded?.rss ?? 0) : undefined, failure: more.error };
       } finally {
         await browserServer.close();
+      }
+    };
+    for (const book of books) {
+      for (const memory of [true, false]) {
+        const figures = await interleaved(trees, ROUNDS, (tree) => measure(tree, book, memory));
+        for (const tree of trees) {
+          console.log(`Chromium  ${book.label.padEnd(30)} ${tree.label.padEnd(6)} readBook in a worker, extraction folder ${memory ? 'in memory' : 'in OPFS  '} ${summary(figures.get(tree.label)!)}`);
+        }
       }
     }
   } finally {
@@ -224,23 +220,39 @@ self.onmessage = async (event: MessageEvent<{ id: number; url: string; runs: num
 async function main(): Promise<void> {
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'epub-bench-books-'));
   try {
-    const generated = path.join(scratch, 'generated.epub');
-    writeFileSync(generated, generatedBook());
-    const books: { label: string; file: string }[] = [];
-    const largest = largestCorpusFile();
-    if (largest) books.push({ label: `largest fixture (${mb(statSync(largest).size)})`, file: largest });
-    else console.log('(no corpus beside the project: the largest-fixture figure is left out)');
-    books.push({ label: `generated, 300 chapters (${mb(statSync(generated).size)})`, file: generated });
-    for (const book of books) await nodeFigures(book.label, book.file);
+    const ten = tenMegabyteBook();
+    const epic = epicBook();
+    const books: BenchBook[] = [
+      { label: `10 MB book, 300 chapters (${(ten.length / 1024 / 1024).toFixed(1)} MB)`, file: path.join(scratch, 'ten.epub') },
+      { label: `epic, 2,000 sections (${(epic.length / 1024 / 1024).toFixed(1)} MB)`, file: path.join(scratch, 'epic.epub') },
+    ];
+    writeFileSync(books[0].file, ten);
+    writeFileSync(books[1].file, epic);
+    const trees = benchTrees();
+    console.log(`Trees: ${trees.map((tree) => `${tree.label} ${tree.root}`).join(', ')}; peak memory is the resident size over the loaded reader's`);
+    await nodeFigures(trees, books);
     try {
-      await chromiumFigures(books);
+      await chromiumFigures(trees, books);
     } catch (error) {
       console.log(`Chromium  figures could not be taken: ${(error as Error).message.split('\n')[0]}`);
     }
+    // Generated books go into the catalogue over the EPUBs of the last two demo editions.
+    const editions = demoEditions();
+    const generated = editions.slice(-2);
+    await appOpenFigures(
+      trees,
+      [
+        ...editions.slice(0, -2).map((edition) => ({ label: `demo: ${edition.name}`, id: edition.id })),
+        { label: '10 MB book, 300 chapters', id: generated[0].id, bytes: ten },
+        { label: 'epic, 2,000 sections', id: generated[1].id, bytes: epic },
+      ],
+      ROUNDS,
+      hostileBooks(solidPng(120, 80, [200, 90, 40])).map((book) => ({ label: book.name, bytes: book.bytes() })),
+    );
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
 }
 
-if (process.argv[2] === '--child') await childMeasure(process.argv[3]);
+if (process.argv[2] === '--child') await childMeasure(process.argv[3], process.argv[4]);
 else await main();

@@ -46,21 +46,8 @@ export async function writeDemoCatalogue({ db, config }: ServiceContext): Promis
     const cover = bookCoverSvg({ id, title: book.name, author: book.author, category: category.name, colours: category.colours });
     write(`covers/${id}.svg`, cover);
     write(`authors/${id}.svg`, initialsSvg(book.author, category.colours));
-    if (book.edition) {
-      write(
-        `epub/${id}.epub`,
-        buildEpub({
-          identifier: `urn:orveo:book:${id}`,
-          title: book.name,
-          author: book.author,
-          description: book.description,
-          version: book.edition.version,
-          coverSvg: cover,
-          chapters: book.edition.chapters.length > 0 ? book.edition.chapters : spokenChapters(book),
-          modified: iso(now - index * day).replace(/\.\d{3}Z$/, 'Z'),
-        }),
-      );
-    }
+    const edition = demoEditionEpub(book, id, cover, iso(now - index * day));
+    if (edition) write(`epub/${id}.epub`, edition);
     for (const { file, name, pages } of lessonFiles(book, id)) {
       pdfFiles.push(file);
       pdfTexts.push({ bookName: book.name, lessonName: name, author: book.author, pages, paragraphs: paragraphsOf(book), accent: category.colours[0] });
@@ -167,6 +154,21 @@ function scriptText(clip: string): string[] {
     .split('\n')
     .map((line) => line.trim())
     .filter((line) => line !== '');
+}
+
+/** The EPUB edition of a demo book, dated at `modified` (an ISO 8601 time); undefined for a book without one. */
+export function demoEditionEpub(book: DemoBook, id: number, coverSvg: string, modified: string): Uint8Array | undefined {
+  if (!book.edition) return undefined;
+  return buildEpub({
+    identifier: `urn:orveo:book:${id}`,
+    title: book.name,
+    author: book.author,
+    description: book.description,
+    version: book.edition.version,
+    coverSvg,
+    chapters: book.edition.chapters.length > 0 ? book.edition.chapters : spokenChapters(book),
+    modified: modified.replace(/\.\d{3}Z$/, 'Z'),
+  });
 }
 
 /** An edition read from the book's spoken lessons: one chapter per clip, its first line as the title when it names one. */

@@ -1,5 +1,6 @@
 import { ParseError } from '@xmldom/xmldom';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZipEntry } from './archive/zip_archive';
 import { ZipArchiveError } from './archive/zip_archive_error';
 import { EpubByteContentFile, EpubRefContentFile, EpubTextContentFile } from './entities/epub_content_file';
 import { EpubContentType } from './entities/epub_content_type';
@@ -341,11 +342,11 @@ describe('EpubReader.openBook and the extraction folder', () => {
     expect((await EpubReader.openBook(buildEpub(files))).dir).toBe(dir);
   });
 
-  it('replaces the previous book’s files', async () => {
+  it('replaces the previous book’s files with the images of the new one, the only files read back', async () => {
     await EpubReader.readBook(buildEpub(epub2Files()));
+    expect(fileSystem.listFiles()).toEqual(['/documents/epub/OEBPS/images/cover.png']);
     await EpubReader.readBook(buildEpub(epub3Files()));
-    expect(fileSystem.listFiles().filter((path) => path.includes('OEBPS'))).toEqual([]);
-    expect(fileSystem.listFiles()).toContain('/documents/epub/EPUB/Text/nav.xhtml');
+    expect(fileSystem.listFiles()).toEqual(['/documents/epub/EPUB/Images/cover.png']);
   });
 
   it('never writes entries whose names are absolute or climb out, and keeps image paths inside the book', async () => {
@@ -356,6 +357,7 @@ describe('EpubReader.openBook and the extraction folder', () => {
           { id: 'c1', href: 'chapter1.xhtml', mediaType: 'application/xhtml+xml' },
           { id: 'up', href: '../images/up.png', mediaType: 'image/png' },
           { id: 'evil', href: '../../../../../etc/passwd', mediaType: 'image/png' },
+          { id: 'inside', href: '../inside.png', mediaType: 'image/png' },
         ]),
         spine: '<spine toc="ncx"><itemref idref="c1"/></spine>',
       }),
@@ -363,15 +365,15 @@ describe('EpubReader.openBook and the extraction folder', () => {
     });
     const entries = [
       ...Object.entries(files).map(([name, data]) => ({ name, data })),
-      { name: '/documents/absolute.txt', data: 'x' },
-      { name: '../outside.txt', data: 'x' },
-      { name: 'OEBPS/../../outside2.txt', data: 'x' },
-      { name: 'a/./../inside.txt', data: 'kept' },
+      { name: '/documents/absolute.png', data: 'x' },
+      { name: '../images/up.png', data: 'x' },
+      { name: 'OEBPS/../../etc/passwd', data: 'x' },
+      { name: 'a/./../inside.png', data: 'kept' },
       { name: '../', data: '' },
     ];
     const book = await EpubReader.readBook(buildEpub(entries));
-    expect(fileSystem.listFiles().filter((path) => !path.startsWith('/documents/epub/'))).toEqual([]);
-    expect(decode(await fileSystem.readFile('/documents/epub/inside.txt'))).toBe('kept');
+    expect(fileSystem.listFiles()).toEqual(['/documents/epub/inside.png']);
+    expect(decode(await fileSystem.readFile('/documents/epub/inside.png'))).toBe('kept');
     expect(book.content.images.get('../images/up.png')!.path).toBe('/documents/epub/images/up.png');
     expect(book.content.images.get('../../../../../etc/passwd')!.path).toBe('/documents/epub/etc/passwd');
   });
@@ -423,8 +425,44 @@ describe('EpubReader.openBook and the extraction folder', () => {
     expect(log.slice(secondDelete).some((line) => line.includes('OEBPS'))).toBe(false);
   });
 
+  it('inflates every entry once and decodes each text once, however many contents entries name its file', async () => {
+    const points = Array.from({ length: 50 }, (_, n) => navPoint(`p${n}`, `Mục ${n}`, `chapter1.xhtml#s${n}`)).join('');
+    const files = epub2Files({ 'OEBPS/toc.ncx': ncxXml(points), 'OEBPS/notes.txt': 'not in the manifest' });
+    const inflated = vi.spyOn(ZipEntry.prototype, 'read');
+    const decoded = vi.spyOn(TextDecoder.prototype, 'decode');
+    try {
+      const book = await EpubReader.readBook(buildEpub(files));
+      expect(book.chapters).toHaveLength(50);
+      const names = inflated.mock.contexts.map((entry) => (entry as ZipEntry).name).sort();
+      expect(names).toEqual(Object.keys({ mimetype: '', ...files }).sort());
+      const chapter = files['OEBPS/chapter1.xhtml'];
+      expect(decoded.mock.results.filter((result) => result.value === chapter)).toHaveLength(1);
+      expect(book.chapters.every((entry) => entry.htmlContent === chapter)).toBe(true);
+    } finally {
+      inflated.mockRestore();
+      decoded.mockRestore();
+    }
+  });
+
+  it.each([
+    ['a package that is no XML', { 'OEBPS/content.opf': '<package' }],
+    ['a spine without a readable item', { 'OEBPS/chapter1.xhtml': undefined, 'OEBPS/chapter2.xhtml': undefined }],
+  ])('fails on a damaged entry before %s, as the whole archive is checked first', async (_label, changes) => {
+    const files: Record<string, string | Uint8Array> = Object.fromEntries(Object.entries({ ...epub2Files(), ...changes }).filter(([, data]) => data !== undefined)) as Record<string, string | Uint8Array>;
+    const entries = [...Object.entries(files).map(([name, data]) => ({ name, data })), { name: 'OEBPS/fonts/broken.ttf', data: 'x', declaredCrc: 1 }];
+    await expect(EpubReader.readBook(buildEpub(entries))).rejects.toThrow(new ZipArchiveError('Entry "OEBPS/fonts/broken.ttf" is corrupt: CRC-32 mismatch'));
+  });
+
   it('passes through the file system’s error when a file cannot be created', async () => {
-    const files = [...Object.entries(epub2Files()).map(([name, data]) => ({ name, data })), { name: 'OEBPS/toc.ncx/inner.txt', data: 'x' }];
+    const manifest = manifestXml([
+      { id: 'c1', href: 'chapter1.xhtml', mediaType: 'application/xhtml+xml' },
+      { id: 'cover', href: 'images/cover.png', mediaType: 'image/png' },
+      { id: 'inner', href: 'images/cover.png/inner.png', mediaType: 'image/png' },
+    ]);
+    const files = [
+      ...Object.entries(epub2Files({ 'OEBPS/content.opf': packageXml({ manifest, spine: '<spine><itemref idref="c1"/></spine>' }) })).map(([name, data]) => ({ name, data })),
+      { name: 'OEBPS/images/cover.png/inner.png', data: 'x' },
+    ];
     await expect(EpubReader.readBook(buildEpub(files))).rejects.toThrow(expect.objectContaining({ name: 'FileSystemError' }));
   });
 });

@@ -1,5 +1,4 @@
-import { ZipArchive } from './archive/zip_archive';
-import { defaultZipLimits, type ZipLimits } from './archive/zip_limits';
+import { ZipArchive, type ZipEntry } from './archive/zip_archive';
 import { EpubBook, type EpubImage } from './entities/epub_book';
 import { EpubChapter } from './entities/epub_chapter';
 import { EpubContent } from './entities/epub_content';
@@ -13,16 +12,21 @@ import type { EpubChapterRef } from './ref_entities/epub_chapter_ref';
 import type { EpubContentRef } from './ref_entities/epub_content_ref';
 import type { EpubByteContentFileRef, EpubContentFileRef, EpubRefContentFileRef, EpubTextContentFileRef } from './ref_entities/epub_content_file_ref';
 import { archivePathOf } from './utils/book_file_names';
+import { nestsDeeperThan } from './utils/element_nesting';
 import { findManifestItem } from './utils/manifest_lookup';
-import { normalizePosix, parentPath, resolveInside } from './utils/posix_path';
+import { normalizePosix, resolveInside } from './utils/posix_path';
 import { EpubFormatError } from './epub_format_error';
+import { defaultEpubLimits, type EpubLimits } from './epub_limits';
+import { ExtractionWrites } from './file_system/extraction_writes';
+import { ChapterReader } from './readers/chapter_reader';
+import { mapTree, treeNodes } from './utils/tree_map';
 
 export type EpubBytes = Uint8Array | ArrayBuffer;
 
 export interface EpubReaderSettings {
   /** Where the extraction folder "epub" lives: OPFS in the browser, memory or `node:fs` in Node. */
   fileSystem: EpubFileSystem;
-  limits: ZipLimits;
+  limits: EpubLimits;
   /** Receives the reader's debug lines. */
   debugLog: (line: string) => void;
 }
@@ -43,7 +47,7 @@ const baseLetters = new Map<string, string>(accentGroups.flatMap(([letters, base
 
 let settings: EpubReaderSettings = {
   fileSystem: new MemoryFileSystem(),
-  limits: defaultZipLimits,
+  limits: defaultEpubLimits,
   debugLog: () => undefined,
 };
 
@@ -63,6 +67,12 @@ function asBytes(bytes: EpubBytes): Uint8Array {
   return bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
 }
 
+/** A file entry the extraction would write, and where. */
+interface ExtractedEntry {
+  readonly entry: ZipEntry;
+  readonly target: string;
+}
+
 async function openBookUnqueued(pending: EpubBytes | Promise<EpubBytes>, current: EpubReaderSettings): Promise<EpubBookRef> {
   const bytes = asBytes(await pending);
   const archive = ZipArchive.decode(bytes, current.limits);
@@ -70,21 +80,29 @@ async function openBookUnqueued(pending: EpubBytes | Promise<EpubBytes>, current
   const extractionFolder = `${await fileSystem.documentsPath()}/epub`;
   if (await fileSystem.exists(extractionFolder)) await fileSystem.deleteRecursive(extractionFolder);
 
-  for (const entry of archive.entries) {
-    // Absolute names and names that climb out of the extraction folder are never written. Names are
-    // written composed (NFC), the form in which the book's files are looked up.
-    const target = resolveInside(extractionFolder, entry.name.normalize('NFC'));
-    if (target === undefined) continue;
-    if (!entry.isFile) {
-      await fileSystem.createDirectory(target);
-      continue;
+  // Absolute names and names that climb out of the extraction folder are never extracted. Names
+  // are extracted composed (NFC), the form in which the book's files are looked up.
+  const extracted: ExtractedEntry[] = archive.entries.flatMap((entry) => {
+    const target = entry.isFile ? resolveInside(extractionFolder, entry.name.normalize('NFC')) : undefined;
+    return target === undefined ? [] : [{ entry, target }];
+  });
+  let bookRef: EpubBookRef;
+  try {
+    bookRef = await readPackage(archive, extractionFolder, current);
+  } catch (error) {
+    // A damaged entry is what is wrong with such an archive, whatever its package says.
+    for (const { entry } of extracted) {
+      await archive.bytesOf(entry);
+      archive.release(entry);
     }
-    const content = entry.content()!;
-    await fileSystem.createDirectory(parentPath(target));
-    await fileSystem.writeFile(target, content);
+    throw error;
   }
+  await extract(bookRef, extracted, fileSystem);
+  return bookRef;
+}
 
-  const schema = await SchemaReader.readSchema(archive, current.debugLog);
+async function readPackage(archive: ZipArchive, extractionFolder: string, current: EpubReaderSettings): Promise<EpubBookRef> {
+  const schema = await SchemaReader.readSchema(archive, current.debugLog, current.limits);
   // The book folder is where the package document lies: "epub/OEBPS" for the usual layout, and
   // as well "epub/EPUB", "epub/OPS" or the extraction folder itself for the others.
   const packageFolder = schema.contentDirectoryPath;
@@ -98,6 +116,62 @@ async function openBookUnqueued(pending: EpubBytes | Promise<EpubBytes>, current
   return bookRef;
 }
 
+function entryOf(fileRef: EpubContentFileRef): ZipEntry | undefined {
+  try {
+    return fileRef.getContentFileEntry();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The entries the loaded book is made of: the files `readContent` and `readChapters` read as text
+ * and as bytes, by the same rules, and the paths of its images, which are read back from disk.
+ */
+function readsOfBook(bookRef: EpubBookRef): { texts: Set<ZipEntry>; bytes: Set<ZipEntry>; imagePaths: Set<string> } {
+  const content = bookRef.content;
+  const texts = new Set<ZipEntry>();
+  const bytes = new Set<ZipEntry>();
+  const add = (files: Set<ZipEntry>, fileRef: EpubContentFileRef) => {
+    const entry = entryOf(fileRef);
+    if (entry !== undefined) files.add(entry);
+  };
+  for (const fileRef of [...content.html.values(), ...content.css.values()]) add(texts, fileRef);
+  for (const chapterRef of treeNodes(ChapterReader.getChapters(bookRef), (chapter) => chapter.subChapters)) {
+    if (chapterRef.epubTextContentFileRef !== undefined) add(texts, chapterRef.epubTextContentFileRef);
+  }
+  const loaded = new Set([...content.html.values(), ...content.css.values(), ...content.images.values(), ...content.fonts.values()].map((fileRef) => fileRef.fileName));
+  for (const fileRef of content.fonts.values()) add(bytes, fileRef);
+  for (const fileRef of content.allFiles.values()) {
+    if (loaded.has(fileRef.fileName)) continue;
+    loaded.add(fileRef.fileName);
+    add(bytes, fileRef);
+  }
+  const imagePaths = new Set([...content.images.values()].map((fileRef) => imagePath(bookRef.dir, fileRef.fileName)));
+  return { texts, bytes, imagePaths };
+}
+
+/**
+ * Inflates every extracted entry once, in archive order, so that a damaged one fails the read as
+ * it always did; keeps the texts and bytes the book is made of, and writes to disk only what is
+ * read back from it, the images. Everything else is let go as soon as it is checked.
+ */
+async function extract(bookRef: EpubBookRef, extracted: readonly ExtractedEntry[], fileSystem: EpubFileSystem): Promise<void> {
+  const archive = bookRef.epubArchive;
+  const reads = readsOfBook(bookRef);
+  // Where two entries share a path the later one is the file on disk.
+  const written = new Map<string, ZipEntry>();
+  for (const { entry, target } of extracted) if (reads.imagePaths.has(target)) written.set(target, entry);
+  const writes = new ExtractionWrites(fileSystem);
+  for (const { entry, target } of extracted) {
+    const bytes = (await archive.bytesOf(entry))!;
+    if (reads.texts.has(entry)) await archive.textOf(entry).catch(() => undefined);
+    if (written.get(target) === entry) await writes.write(target, bytes);
+    if (!reads.bytes.has(entry)) archive.release(entry);
+  }
+  await writes.finish();
+}
+
 /** A book without a single spine item whose file the archive holds has nothing to show. */
 function requireReadableSpine(bookRef: EpubBookRef): void {
   const { manifest, spine } = bookRef.schema.package;
@@ -106,6 +180,24 @@ function requireReadableSpine(bookRef: EpubBookRef): void {
     return item !== undefined && bookRef.epubArchive.findFileCanonical(archivePathOf(bookRef.schema.contentDirectoryPath, item.href)) !== undefined;
   });
   if (!readable) throw new EpubFormatError('EPUB parsing error: no spine item names a file in the archive.');
+}
+
+/**
+ * A spine document whose elements nest deeper than the limit would take a browser's HTML parser a
+ * time that grows with the square of the depth to lay out: such a book cannot be shown.
+ */
+async function requireLayableSpine(bookRef: EpubBookRef, limit: number): Promise<void> {
+  const { manifest, spine } = bookRef.schema.package;
+  const checked = new Set<EpubTextContentFileRef>();
+  for (const reference of spine.items) {
+    const item = findManifestItem(manifest, reference.idRef);
+    const fileRef = item === undefined ? undefined : bookRef.content.html.get(item.href);
+    if (fileRef === undefined || checked.has(fileRef)) continue;
+    checked.add(fileRef);
+    if (nestsDeeperThan(await fileRef.readContentAsText(), limit)) {
+      throw new EpubFormatError(`EPUB parsing error: spine document "${fileRef.fileName}" nests its elements deeper than ${limit} levels.`);
+    }
+  }
 }
 
 /**
@@ -137,6 +229,7 @@ export const EpubReader = {
     const current = settings;
     return serialised(current.fileSystem, async () => {
       const bookRef = await openBookUnqueued(bytes, current);
+      await requireLayableSpine(bookRef, current.limits.maxNestingDepth);
       const content = await EpubReader.readContent(bookRef.content, bookRef.dir, current.debugLog);
       // No cover is ever decoded: a book whose declared cover is not one of its images still opens.
       let coverImage: EpubImage | undefined;
@@ -211,20 +304,21 @@ export const EpubReader = {
   },
 
   async readChapters(chapterRefs: readonly EpubChapterRef[]): Promise<EpubChapter[]> {
-    const result: EpubChapter[] = [];
-    for (const chapterRef of chapterRefs) {
-      result.push(
+    const texts = new Map<EpubChapterRef, string>();
+    for (const chapterRef of treeNodes(chapterRefs, (chapter) => chapter.subChapters)) texts.set(chapterRef, await chapterRef.readHtmlContent());
+    return mapTree(
+      chapterRefs,
+      (chapterRef) => chapterRef.subChapters,
+      (chapterRef, subChapters) =>
         new EpubChapter({
           title: chapterRef.title,
           // Already in the normal form: decoding it again would break a name that holds a "%".
           contentFileName: chapterRef.contentFileName,
           anchor: chapterRef.anchor,
-          htmlContent: await chapterRef.readHtmlContent(),
-          subChapters: await EpubReader.readChapters(chapterRef.subChapters),
+          htmlContent: texts.get(chapterRef)!,
+          subChapters,
         }),
-      );
-    }
-    return result;
+    );
   },
 
   /** Folds the lower-case precomposed Vietnamese letters to their base letters; everything else stays. */

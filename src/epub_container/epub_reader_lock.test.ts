@@ -27,7 +27,8 @@ class SharedStorage {
       override async writeFile(path: string, bytes: Uint8Array) {
         log.push(`${name} write`);
         await new Promise((resolve) => setTimeout(resolve, 0));
-        return super.writeFile(path, bytes);
+        await super.writeFile(path, bytes);
+        log.push(`${name} written`);
       }
     })();
     return locking ? Object.assign(files, { exclusive: this.exclusive }) : files;

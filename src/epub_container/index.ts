@@ -3,6 +3,8 @@
 // Node callers import it from "./file_system/node_file_system".
 export { EpubReader } from './epub_reader';
 export type { EpubBytes, EpubReaderSettings } from './epub_reader';
+export { defaultEpubLimits } from './epub_limits';
+export type { EpubLimits } from './epub_limits';
 export { EpubFormatError } from './epub_format_error';
 
 export { EpubBook } from './entities/epub_book';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deflateBomb } from '../test_support/deflate_bomb';
 import { buildZip } from '../test_support/zip_builder';
+import { streamInflater, zlibInflater, type RawInflater } from './raw_inflaters';
 import { ZipArchive } from './zip_archive';
 import { ZipArchiveError } from './zip_archive_error';
 
@@ -106,6 +107,61 @@ describe('ZipArchive', () => {
       const part = deflateBomb(1024 * 1024);
       const entries = Array.from({ length: 5 }, (_, n) => ({ name: `${n}.bin`, deflated: part, declaredSize: 1024 * 1024, declaredCrc: 0 }));
       expect(() => ZipArchive.decode(buildZip(entries), { maxEntries: 10, maxTotalUncompressedBytes: 4 * 1024 * 1024 })).toThrow(ZipArchiveError);
+    });
+  });
+
+  describe('with the platform inflaters', () => {
+    const hello = new TextEncoder().encode('Xin chào thế giới '.repeat(5000));
+    const cases: [string, Parameters<typeof buildZip>[0][number]][] = [
+      ['a deflated entry', { name: 'a.xhtml', data: hello }],
+      ['a stored entry', { name: 'a.xhtml', data: hello, store: true }],
+      ['an empty entry', { name: 'a.xhtml', data: '' }],
+      ['a wrong CRC-32', { name: 'a.xhtml', data: hello, declaredCrc: 1234 }],
+      ['a size declared too large', { name: 'a.xhtml', data: hello, declaredSize: hello.length + 1 }],
+      ['a size declared too small', { name: 'a.xhtml', data: hello, declaredSize: 1000 }],
+      ['a damaged stream', { name: 'a.xhtml', deflated: new Uint8Array([0xff, 0xff, 0xff, 0x00]), declaredSize: 10, declaredCrc: 0 }],
+      ['an under-declared bomb', { name: 'zeros.xhtml', deflated: deflateBomb(50 * 1024 * 1024), declaredSize: 1000, declaredCrc: 0 }],
+    ];
+    const inflaters: [string, RawInflater | undefined][] = [
+      ['zlib', zlibInflater()],
+      ['the streaming inflate', streamInflater()],
+    ];
+
+    async function outcome(read: () => Promise<Uint8Array | undefined> | Uint8Array | undefined): Promise<string> {
+      try {
+        const bytes = await read();
+        return `bytes ${text(bytes)}`;
+      } catch (error) {
+        return `${(error as Error).name}: ${(error as Error).message}`;
+      }
+    }
+
+    it.each(inflaters.flatMap(([name, inflate]) => cases.map(([label, spec]) => [name, label, inflate, spec] as const)))(
+      '%s reads %s as fflate does: the same bytes or the same error',
+      async (_name, _label, inflate, spec) => {
+        expect(inflate).toBeDefined();
+        const bytes = buildZip([spec]);
+        const reference = await outcome(() => ZipArchive.decode(bytes, undefined, undefined).entries[0].content());
+        expect(await outcome(() => ZipArchive.decode(bytes, undefined, inflate).entries[0].read(inflate))).toBe(reference);
+      },
+    );
+
+    it('inflates an entry once and decodes its text once, until its bytes are let go', async () => {
+      let inflated = 0;
+      const counting: RawInflater = (data, size) => {
+        inflated += 1;
+        return zlibInflater()!(data, size);
+      };
+      const archive = ZipArchive.decode(buildZip([{ name: 'a.xhtml', data: hello }]), undefined, counting);
+      const entry = archive.entries[0];
+      const [first, second] = await Promise.all([archive.textOf(entry), archive.textOf(entry), archive.bytesOf(entry)]);
+      expect(first).toBe(second);
+      expect(inflated).toBe(1);
+      archive.release(entry);
+      expect(await archive.textOf(entry)).toBe(first);
+      expect(inflated).toBe(1);
+      expect(text(await archive.bytesOf(entry))).toBe(first);
+      expect(inflated).toBe(2);
     });
   });
 });

@@ -1,5 +1,7 @@
 import { Inflate } from 'fflate';
+import { decodeUtf8Strict } from '../utils/text_decoding';
 import { crc32 } from './crc32';
+import { platformRawInflater, type RawInflater } from './raw_inflaters';
 import { ZipArchiveError } from './zip_archive_error';
 import { defaultZipLimits, type ZipLimits } from './zip_limits';
 
@@ -45,17 +47,33 @@ export class ZipEntry {
   /** The decompressed bytes, a fresh copy on every call; undefined for a directory entry. */
   content(): Uint8Array | undefined {
     if (!this.isFile) return undefined;
+    return this.verify(this.method === DEFLATED ? this.inflateExactly(this.entryData()) : this.storedBytes());
+  }
+
+  /**
+   * The same bytes as `content`, inflated by the platform's inflater where it has one, which is
+   * several times faster; a damaged entry fails with the same error either way.
+   */
+  async read(inflate: RawInflater | undefined): Promise<Uint8Array | undefined> {
+    if (!this.isFile) return undefined;
+    if (this.method !== DEFLATED || inflate === undefined) return this.content();
+    const data = this.entryData();
+    return this.verify((await inflate(data, this.uncompressedSize)) ?? this.inflateExactly(data));
+  }
+
+  private entryData(): Uint8Array {
     if (this.flags & ENCRYPTED_FLAG) throw new ZipArchiveError(`Entry "${this.name}" is encrypted; encrypted archives are not supported`);
-    const data = this.compressedData();
-    let bytes: Uint8Array;
-    if (this.method === STORED) {
-      if (this.compressedSize !== this.uncompressedSize) throw new ZipArchiveError(`Entry "${this.name}" is stored with inconsistent sizes`);
-      bytes = data.slice();
-    } else if (this.method === DEFLATED) {
-      bytes = this.inflate(data);
-    } else {
-      throw new ZipArchiveError(`Entry "${this.name}" uses the unsupported compression method ${this.method}`);
-    }
+    return this.compressedData();
+  }
+
+  private storedBytes(): Uint8Array {
+    const data = this.entryData();
+    if (this.method !== STORED) throw new ZipArchiveError(`Entry "${this.name}" uses the unsupported compression method ${this.method}`);
+    if (this.compressedSize !== this.uncompressedSize) throw new ZipArchiveError(`Entry "${this.name}" is stored with inconsistent sizes`);
+    return data.slice();
+  }
+
+  private verify(bytes: Uint8Array): Uint8Array {
     if (!this.verified) {
       if (crc32(bytes) !== this.crc) throw new ZipArchiveError(`Entry "${this.name}" is corrupt: CRC-32 mismatch`);
       this.verified = true;
@@ -75,7 +93,8 @@ export class ZipEntry {
     return this.archiveBytes.subarray(start, end);
   }
 
-  private inflate(data: Uint8Array): Uint8Array {
+  /** Inflates in slices with fflate, checking the declared size as the bytes come: the reference for what a damaged entry's fault is. */
+  private inflateExactly(data: Uint8Array): Uint8Array {
     const expected = this.uncompressedSize;
     const out = new Uint8Array(expected);
     let written = 0;
@@ -103,15 +122,28 @@ export class ZipEntry {
   }
 }
 
-/** A ZIP archive held in memory: its central directory walked in stored order, duplicates and directory entries kept. */
+/**
+ * A ZIP archive held in memory: its central directory walked in stored order, duplicates and
+ * directory entries kept. Each entry is inflated once and each text decoded once for as long as
+ * the archive keeps them (`release` lets an entry's bytes go).
+ */
 export class ZipArchive {
+  private readonly byName = new Map<string, ZipEntry>();
   private byCanonicalName: Map<string, ZipEntry> | undefined;
+  private byLowerCaseName: Map<string, ZipEntry> | undefined;
+  private readonly inflated = new Map<ZipEntry, Promise<Uint8Array | undefined>>();
+  private readonly texts = new Map<ZipEntry, Promise<string>>();
 
-  private constructor(readonly entries: readonly ZipEntry[]) {}
+  private constructor(
+    readonly entries: readonly ZipEntry[],
+    private readonly inflate: RawInflater | undefined,
+  ) {
+    for (const entry of entries) if (!this.byName.has(entry.name)) this.byName.set(entry.name, entry);
+  }
 
   /** The first entry with exactly this name. */
   findFile(name: string): ZipEntry | undefined {
-    return this.entries.find((entry) => entry.name === name);
+    return this.byName.get(name);
   }
 
   /**
@@ -121,23 +153,43 @@ export class ZipArchive {
   findFileCanonical(name: string): ZipEntry | undefined {
     const exact = this.findFile(name);
     if (exact !== undefined) return exact;
-    if (this.byCanonicalName === undefined) {
-      this.byCanonicalName = new Map();
-      for (const entry of this.entries) {
-        const key = entry.name.normalize('NFC');
-        if (!this.byCanonicalName.has(key)) this.byCanonicalName.set(key, entry);
-      }
-    }
+    this.byCanonicalName ??= firstByKey(this.entries, (entry) => entry.name.normalize('NFC'));
     return this.byCanonicalName.get(name.normalize('NFC'));
   }
 
   /** The first entry whose name equals this one ignoring letter case. */
   findFileIgnoringCase(name: string): ZipEntry | undefined {
-    const lower = name.toLowerCase();
-    return this.entries.find((entry) => entry.name.toLowerCase() === lower);
+    this.byLowerCaseName ??= firstByKey(this.entries, (entry) => entry.name.toLowerCase());
+    return this.byLowerCaseName.get(name.toLowerCase());
   }
 
-  static decode(bytes: Uint8Array, limits: ZipLimits = defaultZipLimits): ZipArchive {
+  /** The entry's bytes (undefined for a directory), inflated at the first ask and kept until `release`. */
+  bytesOf(entry: ZipEntry): Promise<Uint8Array | undefined> {
+    let bytes = this.inflated.get(entry);
+    if (bytes === undefined) {
+      bytes = entry.read(this.inflate);
+      this.inflated.set(entry, bytes);
+    }
+    return bytes;
+  }
+
+  /** The entry's text, strict UTF-8 ("" for a directory), decoded at the first ask and kept. */
+  textOf(entry: ZipEntry): Promise<string> {
+    let text = this.texts.get(entry);
+    if (text === undefined) {
+      text = this.bytesOf(entry).then((bytes) => decodeUtf8Strict(bytes ?? new Uint8Array(0)));
+      this.texts.set(entry, text);
+    }
+    return text;
+  }
+
+  /** Forgets the entry's inflated bytes; its decoded text stays. */
+  release(entry: ZipEntry): void {
+    this.inflated.delete(entry);
+  }
+
+  /** Decodes the directory; entries are inflated with the platform's inflater, or with `inflate` when one is given. */
+  static decode(bytes: Uint8Array, limits: ZipLimits = defaultZipLimits, inflate: RawInflater | undefined = defaultInflater()): ZipArchive {
     const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     const eocd = findEndOfCentralDirectory(bytes, view);
     let count = view.getUint16(eocd + 10, true);
@@ -219,8 +271,24 @@ export class ZipArchive {
       entries.push(new ZipEntry(bytes, name, isFile, method, flags, crc, compressedSize, uncompressedSize, localHeaderOffset));
       offset = next;
     }
-    return new ZipArchive(entries);
+    return new ZipArchive(entries, inflate);
   }
+}
+
+let platformInflater: { inflate: RawInflater | undefined } | undefined;
+
+function defaultInflater(): RawInflater | undefined {
+  platformInflater ??= { inflate: platformRawInflater() };
+  return platformInflater.inflate;
+}
+
+function firstByKey(entries: readonly ZipEntry[], key: (entry: ZipEntry) => string): Map<string, ZipEntry> {
+  const result = new Map<string, ZipEntry>();
+  for (const entry of entries) {
+    const name = key(entry);
+    if (!result.has(name)) result.set(name, entry);
+  }
+  return result;
 }
 
 function readUint64(view: DataView, offset: number): number {

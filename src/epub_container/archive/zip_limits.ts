@@ -6,7 +6,9 @@ export interface ZipLimits {
   readonly maxTotalUncompressedBytes: number;
 }
 
+// A long book has a few thousand files and some tens of megabytes; the whole of its text is held
+// in memory while it is read, and again as the book the reader page shows.
 export const defaultZipLimits: ZipLimits = {
-  maxEntries: 20_000,
-  maxTotalUncompressedBytes: 150 * 1024 * 1024,
+  maxEntries: 10_000,
+  maxTotalUncompressedBytes: 100 * 1024 * 1024,
 };

@@ -36,8 +36,9 @@ describe('NodeFileSystem', () => {
     expect([...readFileSync(image)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect(listTree(sandbox).filter((file) => !file.startsWith(path.join('documents', 'epub') + path.sep))).toEqual(['marker.txt']);
 
+    // An archive that is no book replaces the previous book's files with nothing: only images are extracted.
     await EpubReader.readBook(buildEpub({ 'META-INF/container.xml': '<c/>' })).catch(() => undefined);
-    expect(listTree(documents)).toEqual([path.join('documents', 'epub', 'META-INF', 'container.xml'), path.join('documents', 'epub', 'mimetype')]);
+    expect(listTree(documents)).toEqual([]);
   });
 
   it('refuses paths outside its documents folder', async () => {

@@ -13,6 +13,15 @@ interface SyncAccessHandle {
 }
 
 /**
+ * The name a segment of a path has in the origin private file system, which refuses a backslash
+ * in a name: a backslash is written "%5C" and a percent sign "%25", so no two segments share a
+ * name, and percent-decoding gives the segment back.
+ */
+export function opfsEntryName(segment: string): string {
+  return segment.replace(/%/g, '%25').replace(/\\/g, '%5C');
+}
+
+/**
  * The origin private file system of the browser, in the page or in a worker. Its root is the
  * documents directory, so the documents path is "" and "/epub" names the folder "epub" at the root.
  */
@@ -46,7 +55,10 @@ export class OpfsFileSystem implements EpubFileSystem {
   }
 
   private static segments(path: string): string[] {
-    return path.split('/').filter((segment) => segment !== '' && segment !== '.');
+    return path
+      .split('/')
+      .filter((segment) => segment !== '' && segment !== '.')
+      .map(opfsEntryName);
   }
 
   // Handles of directories known to exist, so that writing many files does not walk from the root each time.

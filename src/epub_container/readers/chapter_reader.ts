@@ -8,6 +8,7 @@ import type { EpubNavigationPoint } from '../schema/navigation/epub_navigation_m
 import type { EpubManifestItem } from '../schema/opf/epub_manifest';
 import { bookFileName } from '../utils/book_file_names';
 import { findManifestItem } from '../utils/manifest_lookup';
+import { mapTree } from '../utils/tree_map';
 
 // What a table-of-contents entry may lead to: XHTML, SVG content documents (EPUB 3,
 // https://www.w3.org/TR/epub-33/) and DTBook documents (EPUB 2 OPS).
@@ -72,22 +73,22 @@ export const ChapterReader = {
   },
 
   getChaptersImpl(bookRef: EpubBookRef, points: readonly EpubNavigationPoint[]): EpubChapterRef[] {
-    const result: EpubChapterRef[] = [];
-    for (const point of points) {
-      const source = point.content.source;
-      const hash = source.indexOf('#');
-      const filePart = hash === -1 ? source : source.substring(0, hash);
-      const target = chapterTarget(bookRef, filePart);
-      result.push(
-        new EpubChapterRef({
+    return mapTree(
+      points,
+      (point) => point.childNavigationPoints,
+      (point, subChapters) => {
+        const source = point.content.source;
+        const hash = source.indexOf('#');
+        const filePart = hash === -1 ? source : source.substring(0, hash);
+        const target = chapterTarget(bookRef, filePart);
+        return new EpubChapterRef({
           epubTextContentFileRef: target.fileRef,
           contentFileName: target.contentFileName,
           anchor: hash === -1 || target.contentFileName === '' ? undefined : source.substring(hash + 1),
           title: point.navigationLabels[0].text,
-          subChapters: ChapterReader.getChaptersImpl(bookRef, point.childNavigationPoints),
-        }),
-      );
-    }
-    return result;
+          subChapters,
+        });
+      },
+    );
   },
 };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ZipArchive } from '../archive/zip_archive';
 import { EpubFormatError } from '../epub_format_error';
+import { defaultEpubLimits } from '../epub_limits';
 import { EpubNavigationPageTargetType } from '../schema/navigation/epub_navigation_page_list';
 import { manifestXml, NCX, navPoint, navXhtml, ncxXml, packageXml } from '../test_support/sample_epubs';
 import { buildZip } from '../test_support/zip_builder';
@@ -8,7 +9,7 @@ import { parseXml } from '../utils/xml_tree';
 import { NavigationReader } from './navigation_reader';
 import { PackageReader } from './package_reader';
 
-async function readEpub3(navHref: string, nav: string, properties = 'nav', contentDirectory = 'EPUB') {
+async function readEpub3(navHref: string, nav: string, properties = 'nav', contentDirectory = 'EPUB', limits = defaultEpubLimits) {
   const opf = packageXml({
     version: '3.0',
     manifest: manifestXml([{ id: 'nav', href: navHref, mediaType: 'application/xhtml+xml', properties }]),
@@ -18,13 +19,13 @@ async function readEpub3(navHref: string, nav: string, properties = 'nav', conte
   const navPath = contentDirectory === '' ? navHref : `${contentDirectory}/${navHref}`;
   const archive = ZipArchive.decode(buildZip([{ name: opfPath, data: opf }, { name: navPath, data: navXhtml(nav) }]));
   const epubPackage = await PackageReader.readPackage(archive, opfPath);
-  return NavigationReader.readNavigation(archive, contentDirectory, epubPackage);
+  return NavigationReader.readNavigation(archive, contentDirectory, epubPackage, limits);
 }
 
-async function readNcx(ncx: string, spine = '<spine toc="ncx"/>') {
+async function readNcx(ncx: string, spine = '<spine toc="ncx"/>', limits = defaultEpubLimits) {
   const opf = packageXml({ manifest: manifestXml([{ id: 'NCX', href: 'toc.ncx', mediaType: 'application/x-dtbncx+xml' }]), spine });
   const archive = ZipArchive.decode(buildZip([{ name: 'OEBPS/p.opf', data: opf }, { name: 'OEBPS/TOC.NCX', data: ncx }]));
-  return NavigationReader.readNavigation(archive, 'OEBPS', await PackageReader.readPackage(archive, 'OEBPS/p.opf'));
+  return NavigationReader.readNavigation(archive, 'OEBPS', await PackageReader.readPackage(archive, 'OEBPS/p.opf'), limits);
 }
 
 const sources = (points: readonly { content: { source: string }; childNavigationPoints: readonly unknown[] }[]): string[] =>
@@ -133,6 +134,12 @@ describe('NavigationReader for EPUB 2', () => {
     ['a point without id', ncxWith('<navPoint><navLabel><text>a</text></navLabel><content src="a"/></navPoint>'), undefined, 'Incorrect EPUB navigation point: point ID is missing.'],
     ['a point without label', ncxWith('<navPoint id="p"><content src="a"/></navPoint>'), undefined, 'EPUB parsing error: navigation point p should contain at least one navigation label.'],
     ['a point without content', ncxWith('<navPoint id="p"><navLabel><text>a</text></navLabel></navPoint>'), undefined, 'EPUB parsing error: navigation point p should contain content.'],
+    [
+      'a point without label whose own point lacks content, for the inner point first',
+      ncxWith('<navPoint id="p1"><navPoint id="p2"><navLabel><text>a</text></navLabel></navPoint><content src="a"/></navPoint>'),
+      undefined,
+      'EPUB parsing error: navigation point p2 should contain content.',
+    ],
     ['a label without text', ncxWith('<navPoint id="p"><navLabel><txt>a</txt></navLabel><content src="a"/></navPoint>'), undefined, 'Incorrect EPUB navigation label: label text element is missing.'],
     ['a content without src', ncxWith('<navPoint id="p"><navLabel><text>a</text></navLabel><content src=""/></navPoint>'), undefined, 'Incorrect EPUB navigation content: content source is missing.'],
     ['a page target of type undefined', ncxXml('', '<pageList><pageTarget type="undefined"><navLabel><text>1</text></navLabel></pageTarget></pageList>'), undefined, 'Incorrect EPUB navigation page target: page target type is missing.'],
@@ -145,5 +152,39 @@ describe('NavigationReader for EPUB 2', () => {
   it('reads a label text only in the label’s own namespace', () => {
     const label = parseXml(`<navLabel xmlns="${NCX}" xmlns:o="urn:o"><o:text>other</o:text><text>own</text></navLabel>`).documentElement!;
     expect(NavigationReader.readNavigationLabel(label).text).toBe('own');
+  });
+});
+
+describe('NavigationReader against long and deep contents', () => {
+  const nestedNav = (depth: number) => `<nav><ol>${'<li><a href="c.xhtml">Mục</a><ol>'.repeat(depth - 1)}<li><a href="c.xhtml#last">Cuối</a></li>${'</ol></li>'.repeat(depth - 1)}</ol></nav>`;
+  const nestedNcx = (depth: number) => {
+    let points = navPoint(`p${depth}`, 'Cuối', 'c.xhtml#last');
+    for (let level = depth - 1; level >= 1; level -= 1) points = navPoint(`p${level}`, 'Mục', 'c.xhtml', points);
+    return ncxXml(points);
+  };
+  const read = {
+    'EPUB 3': (depth: number, limits = defaultEpubLimits) => readEpub3('nav.xhtml', nestedNav(depth), 'nav', 'EPUB', limits),
+    'EPUB 2': (depth: number, limits = defaultEpubLimits) => readNcx(nestedNcx(depth), undefined, limits),
+  };
+  const depthOf = (points: readonly { childNavigationPoints: readonly unknown[] }[]): number => {
+    let depth = 0;
+    for (let level = points; level.length > 0; level = level[0].childNavigationPoints as typeof points) depth += 1;
+    return depth;
+  };
+
+  it.each(Object.entries(read))('reads a %s list nested 20,000 levels deep when the limit allows it, without running out of stack', async (_kind, readNested) => {
+    const navigation = await readNested(20_000, { ...defaultEpubLimits, maxNestingDepth: 20_000, maxContentsLinks: 20_000 });
+    expect(depthOf(navigation.navMap.points)).toBe(20_000);
+  });
+
+  it.each(Object.entries(read))('refuses a %s list nested deeper than the limit', async (_kind, readNested) => {
+    await expect(readNested(2000)).rejects.toThrow(new EpubFormatError('EPUB parsing error: the table of contents is nested deeper than 512 levels.'));
+    expect(depthOf((await readNested(512)).navMap.points)).toBe(512);
+  });
+
+  it('refuses a list with more entries than the limit', async () => {
+    const nav = `<nav><ol>${'<li><a href="c.xhtml">Mục</a></li>'.repeat(21)}</ol></nav>`;
+    const limits = { ...defaultEpubLimits, maxContentsLinks: 20 };
+    await expect(readEpub3('nav.xhtml', nav, 'nav', 'EPUB', limits)).rejects.toThrow(new EpubFormatError('EPUB parsing error: the table of contents has more than 20 entries.'));
   });
 });

@@ -14,7 +14,6 @@ import {
 import { EpubPackage } from '../schema/opf/epub_package';
 import { EpubSpine, EpubSpineItemRef } from '../schema/opf/epub_spine';
 import { EpubVersion } from '../schema/opf/epub_version';
-import { decodeUtf8Strict } from '../utils/text_decoding';
 import {
   attributeExact,
   attributesByLocalName,
@@ -60,7 +59,7 @@ export const PackageReader = {
   async readPackage(archive: ZipArchive, rootFilePath: string): Promise<EpubPackage> {
     const entry = archive.findFile(rootFilePath);
     if (entry === undefined) throw new EpubFormatError('EPUB parsing error: root file not found in archive.');
-    const document = parseXml(decodeUtf8Strict(entry.content() ?? new Uint8Array(0)));
+    const document = parseXml(await archive.textOf(entry));
     const root = document.documentElement;
     if (root === null || !packageNamespaces.has(root.namespaceURI ?? '') || root.localName !== 'package') {
       throw new EpubFormatError('EPUB parsing error: package element not found in the root file.');

@@ -1,6 +1,5 @@
 import type { ZipArchive } from '../archive/zip_archive';
 import { EpubFormatError } from '../epub_format_error';
-import { decodeUtf8Strict } from '../utils/text_decoding';
 import { attributeExact, firstElementByLocalName, firstElementInNamespace, parseXml } from '../utils/xml_tree';
 import { CONTAINER_NAMESPACE } from './xml_namespaces';
 
@@ -9,7 +8,7 @@ export const RootFilePathReader = {
   async getRootFilePath(archive: ZipArchive): Promise<string> {
     const entry = archive.findFile('META-INF/container.xml');
     if (entry === undefined) throw new EpubFormatError('EPUB parsing error: META-INF/container.xml file not found in archive.');
-    const document = parseXml(decodeUtf8Strict(entry.content() ?? new Uint8Array(0)));
+    const document = parseXml(await archive.textOf(entry));
     const container = firstElementInNamespace(document, CONTAINER_NAMESPACE, 'container');
     if (container === undefined) throw new EpubFormatError('EPUB parsing error: Invalid epub container');
     const rootFile = firstElementByLocalName(container, 'rootfile');

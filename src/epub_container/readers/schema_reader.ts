@@ -1,4 +1,5 @@
 import type { ZipArchive } from '../archive/zip_archive';
+import { defaultEpubLimits, type EpubLimits } from '../epub_limits';
 import { EpubSchema } from '../entities/epub_schema';
 import type { EpubNavigation } from '../schema/navigation/epub_navigation';
 import type { EpubPackage } from '../schema/opf/epub_package';
@@ -13,12 +14,18 @@ import { RootFilePathReader } from './root_file_path_reader';
  * books carry as well (an EPUB 3 book with a legacy NCX). A book whose contents cannot be read
  * opens without them, as other reading systems open it.
  */
-async function readNavigationIfAny(archive: ZipArchive, contentDirectoryPath: string, epubPackage: EpubPackage, debugLog: (line: string) => void): Promise<EpubNavigation | undefined> {
+async function readNavigationIfAny(
+  archive: ZipArchive,
+  contentDirectoryPath: string,
+  epubPackage: EpubPackage,
+  debugLog: (line: string) => void,
+  limits: EpubLimits,
+): Promise<EpubNavigation | undefined> {
   const kinds = epubPackage.version === EpubVersion.Epub2 ? [EpubVersion.Epub2, EpubVersion.Epub3] : [EpubVersion.Epub3, EpubVersion.Epub2];
   const reasons: string[] = [];
   for (const kind of kinds) {
     try {
-      return await NavigationReader.readNavigationOfKind(kind, archive, contentDirectoryPath, epubPackage);
+      return await NavigationReader.readNavigationOfKind(kind, archive, contentDirectoryPath, epubPackage, limits);
     } catch (error) {
       reasons.push(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
     }
@@ -28,11 +35,11 @@ async function readNavigationIfAny(archive: ZipArchive, contentDirectoryPath: st
 }
 
 export const SchemaReader = {
-  async readSchema(archive: ZipArchive, debugLog: (line: string) => void = () => undefined): Promise<EpubSchema> {
+  async readSchema(archive: ZipArchive, debugLog: (line: string) => void = () => undefined, limits: EpubLimits = defaultEpubLimits): Promise<EpubSchema> {
     const rootFilePath = await RootFilePathReader.getRootFilePath(archive);
     const contentDirectoryPath = ZipPathUtils.getDirectoryPath(rootFilePath);
     const epubPackage = await PackageReader.readPackage(archive, rootFilePath);
-    const navigation = await readNavigationIfAny(archive, contentDirectoryPath, epubPackage, debugLog);
+    const navigation = await readNavigationIfAny(archive, contentDirectoryPath, epubPackage, debugLog, limits);
     return new EpubSchema({ package: epubPackage, navigation, contentDirectoryPath });
   },
 };

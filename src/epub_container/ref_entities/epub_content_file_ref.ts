@@ -2,7 +2,6 @@ import type { ZipEntry } from '../archive/zip_archive';
 import type { EpubContentFileFields } from '../entities/epub_content_file';
 import type { EpubContentType } from '../entities/epub_content_type';
 import { EpubFormatError } from '../epub_format_error';
-import { decodeUtf8Strict } from '../utils/text_decoding';
 import { combineHashes, valueHash, type ValueObject } from '../utils/value_equality';
 import { resolveArchivePath } from '../utils/book_file_names';
 import type { EpubBookRef } from './epub_book_ref';
@@ -56,10 +55,10 @@ export abstract class EpubContentFileRef implements ValueObject {
     return this.openContentStream(this.getContentFileEntry());
   }
 
-  /** The file's text; "" when it is missing, empty of content or not UTF-8. */
+  /** The file's text; "" when it is missing, empty of content or not UTF-8. Every reader of a file shares its one decoded text. */
   async readContentAsText(): Promise<string> {
     try {
-      return decodeUtf8Strict(this.getContentStream());
+      return await this.epubBookRef.epubArchive.textOf(this.getContentFileEntry());
     } catch {
       return '';
     }
@@ -68,7 +67,9 @@ export abstract class EpubContentFileRef implements ValueObject {
   /** The file's bytes; empty when it cannot be read. */
   async readContentAsBytes(): Promise<Uint8Array> {
     try {
-      return this.getContentStream();
+      const bytes = await this.epubBookRef.epubArchive.bytesOf(this.getContentFileEntry());
+      if (bytes === undefined) throw new EpubFormatError(`Incorrect EPUB file: content file "${this.fileName}" specified in manifest is not found.`);
+      return bytes;
     } catch {
       return new Uint8Array(0);
     }

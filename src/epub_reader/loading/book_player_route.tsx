@@ -1,12 +1,21 @@
-import { lazy, Suspense } from 'react';
 import type { PageRoute } from '../../platform/navigator/route';
 import { EpubServerFiles } from '../content_server/epub_server_files';
 import { EpubRenderer } from '../renderer/epub_renderer';
 import type { BookPlayerArgs } from './book_player_args';
-import { extractionFileSystemOf, readBookOffThread } from './worker_book_reader';
+import { onDemandComponent } from './on_demand_component';
+import { readStoredBook } from './reader_books';
+import { extractionFileSystemOf } from './worker_book_reader';
 import styles from './epub_view_loadding.module.css';
 
-const BookPlayer = lazy(() => import('../player_page/book_player').then((module) => ({ default: module.BookPlayer })));
+const BookPlayer = onDemandComponent(
+  () => import('../player_page/book_player').then((module) => module.BookPlayer),
+  <div className={styles.page} />,
+);
+
+/** Loads the reader page's code ahead, while the loading screen works. */
+export function preloadBookPlayer(): void {
+  BookPlayer.preload();
+}
 
 const platform = /iPad|iPhone|iPod/.test(globalThis.navigator?.userAgent ?? '') ? 'ios' : 'android';
 
@@ -16,17 +25,15 @@ export function bookPlayerRoute(args: BookPlayerArgs): PageRoute {
     settings: { name: 'BookPlayer', arguments: args },
     transition: 'fade',
     build: () => (
-      <Suspense fallback={<div className={styles.page} />}>
-        <BookPlayer
-          {...args}
-          dependencies={{
-            readBook: readBookOffThread,
-            createServer: (book) => new EpubServerFiles(book, { fileSystem: extractionFileSystemOf(book) }),
-            renderer: EpubRenderer,
-            platform,
-          }}
-        />
-      </Suspense>
+      <BookPlayer
+        {...args}
+        dependencies={{
+          readBook: readStoredBook,
+          createServer: (book) => new EpubServerFiles(book, { fileSystem: extractionFileSystemOf(book) }),
+          renderer: EpubRenderer,
+          platform,
+        }}
+      />
     ),
   };
 }

@@ -1,3 +1,4 @@
+import { serialize } from 'node:v8';
 import { describe, expect, it } from 'vitest';
 import { EpubBook, EpubChapter, EpubTextContentFile } from '../../epub_container';
 import { getFilesFromEpubSpine, linkSpineFileToChapter } from '../spine/spine_helpers';
@@ -21,6 +22,19 @@ describe('a parsed book crossing from a worker', () => {
     expect(getFilesFromEpubSpine(arrived)[1]).toBeInstanceOf(EpubTextContentFile);
     expect(linkSpineFileToChapter(arrived, 1)?.title).toBe('Hai');
     expect(JSON.stringify(arrived)).not.toContain('__epubClass');
+  });
+
+  it('carries each text once, however many chapters and files hold it', async () => {
+    const long = page('Một', `<p>${'Chữ và câu. '.repeat(20_000)}</p>`);
+    const epub = sampleEpub({ files: [{ href: 'a.xhtml', content: long }], toc: Array.from({ length: 40 }, (_, n) => [`Mục ${n}`, `a.xhtml#m${n}`] as [string, string]) });
+    const original = await readSample(epub);
+    const posted = serialize(markForTransfer(await readSample(epub)));
+    // A text of Vietnamese letters is cloned as two bytes a letter.
+    expect(posted.length).toBeLessThan(long.length * 2 * 1.5);
+    const arrived = reviveTransferred(structuredClone(markForTransfer(await readSample(epub))));
+    expect(arrived.equals(original)).toBe(true);
+    expect(arrived.chapters.every((chapter) => chapter.htmlContent === long)).toBe(true);
+    expect(JSON.stringify(arrived)).not.toContain('__epubText');
   });
 
   it('refuses data that is not a book', () => {

@@ -4,4 +4,5 @@ export interface EpubImportRequest {
   readonly bytes: Uint8Array;
 }
 
-export type EpubImportReply = { readonly done: true } | { readonly done: false; readonly message: string };
+/** The parsed book comes back marked for transfer, for the reader page to open without parsing it again. */
+export type EpubImportReply = { readonly done: true; readonly book: unknown } | { readonly done: false; readonly message: string };

@@ -51,6 +51,18 @@ describe('loading a book for the reader', () => {
     expect(callbacks.onHandOver).toHaveBeenCalledTimes(2);
   });
 
+  it("keeps the import's parsed book for the reader page, and reads a stored book ahead while the hand-over waits", async () => {
+    const { callbacks, dependencies } = setUp();
+    const readerBooks = { keep: vi.fn(), readAhead: vi.fn() };
+    await loadEpubData({ book, byteEpub: epub }, { ...dependencies, readerBooks }, callbacks, () => false);
+    expect(readerBooks.keep).toHaveBeenCalledWith('/documents/library/12/book.epub', expect.objectContaining({ title: 'Sách mẫu' }));
+    expect(readerBooks.readAhead).not.toHaveBeenCalled();
+    await loadEpubData({ book }, { ...dependencies, readerBooks }, callbacks, () => false);
+    expect(readerBooks.readAhead).toHaveBeenCalledWith('/documents/library/12/book.epub');
+    expect(callbacks.onHandOver).not.toHaveBeenCalled();
+    expect(readerBooks.keep).toHaveBeenCalledTimes(1);
+  });
+
   it('removes a damaged stored copy and closes without a message', async () => {
     const { fileSystem, callbacks, dependencies } = setUp();
     await loadEpubData({ book, byteEpub: epub }, dependencies, callbacks, () => false);

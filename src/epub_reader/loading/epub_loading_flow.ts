@@ -1,4 +1,4 @@
-import type { EpubFileSystem } from '../../epub_container';
+import type { EpubBook, EpubFileSystem } from '../../epub_container';
 import type { Book as CatalogueBook } from '../../data/models/book';
 import { SettingsManager } from '../library/settings_manager';
 import type { Book } from '../saved_data/reader_book';
@@ -14,11 +14,20 @@ export interface EpubLoadingRequest {
   readonly bookmark?: string;
 }
 
+/** Where the parsed book waits for the reader page, so that the page need not parse it again. */
+export interface ReaderBooks {
+  /** The import's own parsed book, for the EPUB it stored at this path. */
+  keep(epubFile: string, book: EpubBook): void;
+  /** Starts parsing a stored EPUB while the screen waits to hand over. */
+  readAhead(epubFile: string): void;
+}
+
 export interface EpubLoadingDependencies {
   readonly fileSystem: EpubFileSystem;
   readonly libraryRoot: string;
   readonly download: (url: string) => Promise<Uint8Array>;
   readonly writeFolder: BookFolderWriter;
+  readonly readerBooks?: ReaderBooks;
 }
 
 export interface EpubLoadingCallbacks {
@@ -90,6 +99,7 @@ export async function loadEpubData(
       if (!cancelled()) callbacks.onClose();
       return;
     }
+    dependencies.readerBooks?.readAhead(book.savedData.epubFile);
     return scheduleHandOver(book, settingsManager);
   }
 
@@ -100,8 +110,10 @@ export async function loadEpubData(
       if (!address) throw new NoEpubEditionError();
       bytes = await dependencies.download(address);
     }
-    await begin(request.book.id ?? 0, dependencies.libraryRoot, new BookDownloaderInterfaceBytes(bytes), dependencies.writeFolder);
-    scheduleHandOver(await settingsManager.loadBookFromId(id), settingsManager);
+    const parsed = await begin(request.book.id ?? 0, dependencies.libraryRoot, new BookDownloaderInterfaceBytes(bytes), dependencies.writeFolder);
+    const book = await settingsManager.loadBookFromId(id);
+    dependencies.readerBooks?.keep(book.savedData.epubFile, parsed);
+    scheduleHandOver(book, settingsManager);
   } catch (error) {
     // A half-written folder would pass for a damaged copy next time and close the screen unasked.
     try {

@@ -4,12 +4,14 @@ import { Book as CatalogueBook } from '../../data/models/book';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { BookPlayerToolbar } from '../player_page/book_player_toolbar';
 import { PageSpinner } from '../renderer/page_spinner';
-import { inThreadFolderWriter, workerFolderWriter } from './begin_import';
-import { bookPlayerRoute } from './book_player_route';
+import { inThreadFolderWriter, startImportWorker, workerFolderWriter, type BookFolderWriter } from './begin_import';
+import { bookPlayerRoute, preloadBookPlayer } from './book_player_route';
 import { downloadAndConvertEpub, EpubDownloadError } from './download_epub';
 import { loadEpubData, type EpubLoadingRequest } from './epub_loading_flow';
 import { libraryFileSystem } from './library_file_system';
 import { libraryRoot } from './library_root';
+import { downloadFailedMessage, unreadableBookMessage } from './open_failure_messages';
+import { keepForReader, readAhead } from './reader_books';
 import styles from './epub_view_loadding.module.css';
 
 const cream = 0xfffefced;
@@ -36,14 +38,19 @@ export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingReques
 
   useEffect(() => {
     let gone = false;
+    preloadBookPlayer();
     const fileSystem = libraryFileSystem();
+    // Bytes handed over mean a book not yet stored: its import worker starts loading now.
+    const importer = typeof Worker === 'function' && request.current.byteEpub ? startImportWorker() : undefined;
+    const writeFolder: BookFolderWriter = importer?.write ?? (typeof Worker === 'function' ? workerFolderWriter : inThreadFolderWriter(fileSystem));
     void loadEpubData(
       request.current,
       {
         fileSystem,
         libraryRoot,
         download: (url) => downloadAndConvertEpub(url, fileSystem),
-        writeFolder: typeof Worker === 'function' ? workerFolderWriter : inThreadFolderWriter(fileSystem),
+        writeFolder,
+        readerBooks: { keep: keepForReader, readAhead: (epubFile) => readAhead(fileSystem, epubFile) },
       },
       {
         onHandOver: (args) => {
@@ -60,6 +67,7 @@ export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingReques
     );
     return () => {
       gone = true;
+      importer?.dispose();
     };
   }, [navigator, attempt]);
 
@@ -73,7 +81,7 @@ export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingReques
           <div className={styles.failure} role="alert">
             {failure === 'download' ? (
               <>
-                <p className={styles.message}>Không tải được sách. Vui lòng kiểm tra kết nối và thử lại.</p>
+                <p className={styles.message}>{downloadFailedMessage}</p>
                 <button
                   type="button"
                   className={styles.retry}
@@ -87,7 +95,7 @@ export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingReques
               </>
             ) : (
               // Downloading it again would give the same file: there is nothing to retry.
-              <p className={styles.message}>Không mở được sách: tệp sách bị hỏng hoặc chưa được hỗ trợ.</p>
+              <p className={styles.message}>{unreadableBookMessage}</p>
             )}
           </div>
         ) : (

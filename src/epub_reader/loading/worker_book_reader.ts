@@ -1,5 +1,6 @@
 import { EpubReader, OpfsFileSystem, type EpubBook, type EpubFileSystem } from '../../epub_container';
 import { reviveTransferred } from './epub_book_transfer';
+import { epubLimitSettings } from './epub_limit_settings';
 
 let worker: Worker | undefined;
 let nextId = 1;
@@ -14,7 +15,7 @@ function parser(): Worker {
     if (!request) return;
     try {
       if (event.data.error !== undefined) throw new Error(event.data.error);
-      request.resolve(reviveTransferred(event.data.book));
+      request.resolve(receivedFromWorker(event.data.book));
     } catch (error) {
       request.reject(error instanceof Error ? error : new Error(String(error)));
     }
@@ -38,18 +39,25 @@ export function extractionFileSystemOf(book: EpubBook): EpubFileSystem {
   return extractedInto.get(book) ?? EpubReader.settings().fileSystem;
 }
 
+/** A book parsed in a worker, as it arrives: its classes back, its images in the origin's private file system. */
+export function receivedFromWorker(data: unknown): EpubBook {
+  const book = reviveTransferred(data);
+  extractedInto.set(book, workerExtractionFileSystem);
+  return book;
+}
+
 /**
  * Reads a book in the parsing worker, so the page keeps moving while a large archive is
  * inflated and parsed; where there are no workers it reads on this thread.
  */
 export function readBookOffThread(bytes: Uint8Array): Promise<EpubBook> {
-  if (typeof Worker !== 'function') return EpubReader.readBook(bytes);
+  if (typeof Worker !== 'function') {
+    EpubReader.configure({ limits: epubLimitSettings });
+    return EpubReader.readBook(bytes);
+  }
   const id = nextId++;
   return new Promise<EpubBook>((resolve, reject) => {
     pending.set(id, { resolve, reject });
     parser().postMessage({ id, bytes });
-  }).then((book) => {
-    extractedInto.set(book, workerExtractionFileSystem);
-    return book;
   });
 }

@@ -59,7 +59,7 @@ beforeEach(async () => {
   );
 });
 
-async function openBook({ platform = 'android' as ReaderPlatform, bookmark }: { platform?: ReaderPlatform; bookmark?: string } = {}) {
+async function showBook({ platform = 'android' as ReaderPlatform, bookmark, readBook = async () => epubBook }: { platform?: ReaderPlatform; bookmark?: string; readBook?: () => Promise<EpubBook> } = {}) {
   const data = new BookSavedDataData('Sách', [], [100, 300], ['Một', 'Hai'], '', [1, 1], 0xff000000, 0, new EpubLocation(1, new EpubInnerNode(0, 4)), EpubStyleProperties.defaultStyle(), [], null, 0, 1, null);
   const fileSystem = { readFile: async () => new Uint8Array(), writeFile: vi.fn(async () => undefined) };
   const savedData = new BookSavedData(fileSystem as never, data, 'data.json', 'cover.png', 'book.epub');
@@ -85,11 +85,16 @@ async function openBook({ platform = 'android' as ReaderPlatform, bookmark }: { 
           wordsPerPage={250}
           settingsManager={{ config: { dragPageAnimation: true } } as unknown as SettingsManager}
           bookmark={bookmark}
-          dependencies={{ readBook: async () => epubBook, createServer: () => server, renderer: FakeRenderer, platform }}
+          dependencies={{ readBook, createServer: () => server, renderer: FakeRenderer, platform }}
         />
       ),
     });
   });
+  return { data, fileSystem, navigator: () => navigator! };
+}
+
+async function openBook(options: Parameters<typeof showBook>[0] = {}) {
+  const { data, fileSystem, navigator } = await showBook(options);
   await screen.findAllByTestId('fake-page');
   // The pages hand over their controllers from their effects.
   await act(async () => undefined);
@@ -98,10 +103,18 @@ async function openBook({ platform = 'android' as ReaderPlatform, bookmark }: { 
     act(() => {
       for (let round = 0; round < 4; round++) pages.forEach((fake) => fake.settle());
     });
-  return { data, fileSystem, navigator: navigator!, settle };
+  return { data, fileSystem, navigator: navigator(), settle };
 }
 
 describe('BookPlayer', () => {
+  it('says that a stored book it cannot read is damaged or unsupported, with the tool bar to leave, rather than spinning on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await showBook({ readBook: async () => Promise.reject(new Error('EPUB parsing error: no spine item names a file in the archive.')) });
+    expect((await screen.findByRole('alert')).textContent).toBe('Không mở được sách: tệp sách bị hỏng hoặc chưa được hỗ trợ.');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Quay lại' })).toBeDefined();
+  });
+
   it('opens at the stored position and saves it with the part of the file read', async () => {
     const { data, fileSystem, settle } = await openBook();
     settle();

@@ -1,9 +1,10 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import type { EpubBook, EpubTextContentFile } from '../../epub_container';
+import type { EpubBook, EpubFileSystem, EpubTextContentFile } from '../../epub_container';
 import { useNavigator, usePopGuard } from '../../platform/navigator/navigator_context';
 import { EpubServerFiles } from '../content_server/epub_server_files';
 import { cssColor, inkOn, pageColorOf } from '../components/reader_colors';
 import type { BookPlayerArgs } from '../loading/book_player_args';
+import { unreadableBookMessage } from '../loading/open_failure_messages';
 import { BookPlayerRenderer, type BookPlayerRendererProps } from '../pager/book_player_renderer';
 import type { BookPlayerRendererController } from '../pager/book_player_renderer_controller';
 import type { PointerSample } from '../pager/allow_multiple_horizontal_drag';
@@ -28,12 +29,14 @@ import { BookPlayerToolbar } from './book_player_toolbar';
 import { PageGestures } from './page_gestures';
 import { progressSpineOf, SerialSaver, startPathOf } from './reading_position';
 import styles from './book_player.module.css';
+import failureStyles from '../loading/epub_view_loadding.module.css';
 
 export type ReaderPlatform = 'android' | 'ios';
 
 /** What the page needs from outside; tests replace the renderer and the platform. */
 export interface BookPlayerDependencies {
-  readonly readBook: (bytes: Uint8Array) => Promise<EpubBook>;
+  /** The parsed book of the stored EPUB at this path. */
+  readonly readBook: (fileSystem: EpubFileSystem, epubFile: string) => Promise<EpubBook>;
   readonly createServer: (book: EpubBook) => EpubServerFiles;
   readonly renderer: BookPlayerRendererProps['renderer'];
   readonly platform: ReaderPlatform;
@@ -69,6 +72,7 @@ export function BookPlayer({ book, styleProperties, settingsManager, bookmark, w
   const data = savedData.data;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [loaded, setLoaded] = useState<Loaded>();
+  const [unreadable, setUnreadable] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
   const [pageSize, setPageSize] = useState<{ width: number; height: number }>();
   const saver = useRef(new SerialSaver(() => savedData.saveData())).current;
@@ -102,16 +106,16 @@ export function BookPlayer({ book, styleProperties, settingsManager, bookmark, w
     setPageSize({ width: rect?.width || window.innerWidth || 375, height: rect?.height || window.innerHeight || 812 });
     void (async () => {
       try {
-        const bytes = await savedData.fileSystem.readFile(savedData.epubFile);
-        const epubBook = await dependencies.readBook(bytes);
+        const epubBook = await dependencies.readBook(savedData.fileSystem, savedData.epubFile);
         const spineFiles = getFilesFromEpubSpine(epubBook);
         server = dependencies.createServer(epubBook);
         await server.initialize();
         if (cancelled) return server.close();
         setLoaded({ epubBook, server, spineFiles });
       } catch (error) {
-        // The page stays on its spinner; Back closes it.
+        // The stored copy no longer opens: the page says so, and Back closes it.
         console.error(`The book could not be opened: ${error instanceof Error ? error.message : String(error)}`);
+        if (!cancelled) setUnreadable(true);
       }
     })();
     return () => {
@@ -379,7 +383,16 @@ export function BookPlayer({ book, styleProperties, settingsManager, bookmark, w
 
   return (
     <div ref={rootRef} className={styles.page} style={{ background: css }} data-testid="book-player">
-      {!loaded || !pageSize ? (
+      {unreadable ? (
+        <>
+          <div className={failureStyles.failure} role="alert">
+            <p className={failureStyles.message} style={{ color: inkOn(pageColor) }}>
+              {unreadableBookMessage}
+            </p>
+          </div>
+          <BookPlayerToolbar pageColor={pageColor} ink={inkOn(pageColor)} ios={ios} actions={toolbarActions} />
+        </>
+      ) : !loaded || !pageSize ? (
         <div className={styles.spinner} role="progressbar" aria-label="Đang mở sách" />
       ) : (
         <>

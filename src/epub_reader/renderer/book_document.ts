@@ -37,7 +37,10 @@ function parseDocument(text: string): Document {
  * survives) and parsed again as HTML. The search reads its text through this same path.
  */
 export function sanitisedBody(text: string): HTMLElement {
-  const parsed = parseDocument(text);
+  return sanitisedBodyOf(parseDocument(text));
+}
+
+function sanitisedBodyOf(parsed: Document): HTMLElement {
   const bodyMarkup = parsed.body ? parsed.body.innerHTML : '';
   const clean = DOMPurify.sanitize(bodyMarkup, {
     FORBID_TAGS: ['style', 'link', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'base', 'meta'],
@@ -66,7 +69,8 @@ export async function prepareBookDocument(file: string, source: BookFileSource):
     }
   }
 
-  const holder = sanitisedBody(text);
+  // Parsed once, for its style sheets and for its body: a long chapter takes a while to parse.
+  const holder = sanitisedBodyOf(parsed);
   for (const element of holder.querySelectorAll('[src], image, [poster]')) {
     for (const attribute of ['src', 'href', 'xlink:href', 'poster']) {
       const value = element.getAttribute(attribute);

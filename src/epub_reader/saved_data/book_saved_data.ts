@@ -1,4 +1,4 @@
-import type { EpubFileSystem } from '../../epub_container';
+import type { EpubBook, EpubFileSystem } from '../../epub_container';
 import { BookSavedDataData } from './book_saved_data_data';
 import { coverFileName, dataFileName, epubFileName, joinPath } from './book_folder_files';
 import { writeBookFolderFromEpub, type EpubImportDependencies } from './epub_import';
@@ -21,7 +21,7 @@ export class BookSavedData {
     public data: BookSavedDataData,
     readonly dataFile: string,
     readonly coverFile: string,
-    /** Parsed again each time the reader page opens. */
+    /** Parsed each time the reader page opens, unless the import or the loading screen has just parsed it. */
     readonly epubFile: string,
   ) {}
 
@@ -37,8 +37,8 @@ export class BookSavedData {
     return new BookSavedData(fileSystem, BookSavedDataData.fromJsonText(text), dataFile, coverFile, epubFile);
   }
 
-  /** Creates (or re-creates) a book folder from an EPUB: its cover, the EPUB itself and the first "data.json". */
-  static writeFromEpub(folder: string, bytes: Uint8Array, dependencies: EpubImportDependencies): Promise<void> {
+  /** Creates (or re-creates) a book folder from an EPUB: its cover, the EPUB itself and the first "data.json". Gives the parsed book. */
+  static writeFromEpub(folder: string, bytes: Uint8Array, dependencies: EpubImportDependencies): Promise<EpubBook> {
     return writeBookFolderFromEpub(folder, bytes, dependencies);
   }
 

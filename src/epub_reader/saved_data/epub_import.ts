@@ -50,9 +50,10 @@ export function initialSavedData(book: EpubBook, wordsPerSpineItem: number[], co
 
 /**
  * Parses the EPUB first, so a book that cannot be read leaves an existing folder alone; then
- * replaces the folder with the cover, the EPUB as received and the first "data.json".
+ * replaces the folder with the cover, the EPUB as received and the first "data.json". Gives the
+ * parsed book, which the reader page can open without parsing the EPUB again.
  */
-export async function writeBookFolderFromEpub(folder: string, bytes: Uint8Array, dependencies: EpubImportDependencies): Promise<void> {
+export async function writeBookFolderFromEpub(folder: string, bytes: Uint8Array, dependencies: EpubImportDependencies): Promise<EpubBook> {
   const { fileSystem } = dependencies;
   const book = await dependencies.readBook(bytes);
   const spineFiles = getFilesFromEpubSpine(book);
@@ -67,4 +68,5 @@ export async function writeBookFolderFromEpub(folder: string, bytes: Uint8Array,
   await fileSystem.writeFile(joinPath(folder, epubFileName), bytes);
   const data = initialSavedData(book, wordsPerSpineItem, cover);
   await fileSystem.writeFile(joinPath(folder, dataFileName), new TextEncoder().encode(data.toJsonText()));
+  return book;
 }
