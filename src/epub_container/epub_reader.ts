@@ -13,7 +13,7 @@ import type { EpubContentRef } from './ref_entities/epub_content_ref';
 import type { EpubByteContentFileRef, EpubContentFileRef, EpubRefContentFileRef, EpubTextContentFileRef } from './ref_entities/epub_content_file_ref';
 import { archivePathOf } from './utils/book_file_names';
 import { nestsDeeperThan } from './utils/element_nesting';
-import { findManifestItem } from './utils/manifest_lookup';
+import { findManifestItem } from './schema/opf/manifest_lookup';
 import { normalizePosix, resolveInside } from './utils/posix_path';
 import { EpubFormatError } from './epub_format_error';
 import { defaultEpubLimits, type EpubLimits } from './epub_limits';

@@ -42,7 +42,7 @@ export { EpubNavigationContent, EpubNavigationLabel, EpubNavigationMap, EpubNavi
 export { EpubNavigationPageList, EpubNavigationPageTarget, EpubNavigationPageTargetType, epubNavigationPageTargetTypeText } from './schema/navigation/epub_navigation_page_list';
 export { EpubNavigationList, EpubNavigationTarget } from './schema/navigation/epub_navigation_list';
 
-export { findManifestItem } from './utils/manifest_lookup';
+export { findManifestItem } from './schema/opf/manifest_lookup';
 export { bookFileName, decodedFileName } from './utils/book_file_names';
 
 export { ZipArchive, ZipEntry } from './archive/zip_archive';

@@ -7,7 +7,7 @@ import type { EpubNavigation } from '../schema/navigation/epub_navigation';
 import type { EpubNavigationPoint } from '../schema/navigation/epub_navigation_map';
 import type { EpubManifestItem } from '../schema/opf/epub_manifest';
 import { bookFileName } from '../utils/book_file_names';
-import { findManifestItem } from '../utils/manifest_lookup';
+import { findManifestItem } from '../schema/opf/manifest_lookup';
 import { mapTree } from '../utils/tree_map';
 
 // What a table-of-contents entry may lead to: XHTML, SVG content documents (EPUB 3,
