@@ -3,9 +3,9 @@
 // Node callers import it from "./file_system/node_file_system".
 export { EpubReader } from './epub_reader';
 export type { EpubBytes, EpubReaderSettings } from './epub_reader';
-export { defaultEpubLimits } from './epub_limits';
-export type { EpubLimits } from './epub_limits';
-export { EpubFormatError } from './epub_format_error';
+export { defaultEpubLimits } from './book_checks/epub_limits';
+export type { EpubLimits } from './book_checks/epub_limits';
+export { EpubFormatError } from './book_checks/epub_format_error';
 
 export { EpubBook } from './entities/epub_book';
 export type { EpubImage } from './entities/epub_book';
