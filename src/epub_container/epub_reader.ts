@@ -18,7 +18,7 @@ import { normalizePosix, resolveInside } from './utils/posix_path';
 import { EpubFormatError } from './book_checks/epub_format_error';
 import { defaultEpubLimits, type EpubLimits } from './book_checks/epub_limits';
 import { ExtractionWrites } from './file_system/extraction_writes';
-import { ChapterReader } from './readers/chapter_reader';
+import { ChapterReader } from './ref_entities/chapter_reader';
 import { mapTree, treeNodes } from './utils/tree_map';
 
 export type EpubBytes = Uint8Array | ArrayBuffer;

@@ -1,8 +1,8 @@
 import { EpubContentType, isImageContentType } from '../entities/epub_content_type';
-import type { EpubBookRef } from '../ref_entities/epub_book_ref';
-import { EpubChapterRef } from '../ref_entities/epub_chapter_ref';
-import type { EpubContentRef } from '../ref_entities/epub_content_ref';
-import { EpubTextContentFileRef, type EpubContentFileRef } from '../ref_entities/epub_content_file_ref';
+import type { EpubBookRef } from './epub_book_ref';
+import { EpubChapterRef } from './epub_chapter_ref';
+import type { EpubContentRef } from './epub_content_ref';
+import { EpubTextContentFileRef, type EpubContentFileRef } from './epub_content_file_ref';
 import type { EpubNavigation } from '../schema/navigation/epub_navigation';
 import type { EpubNavigationPoint } from '../schema/navigation/epub_navigation_map';
 import type { EpubManifestItem } from '../schema/opf/epub_manifest';
