@@ -54,6 +54,7 @@ check('typecheck', node, ['node_modules/typescript/bin/tsc', '--noEmit', '-p', '
 check('typecheck (service worker)', node, ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.sw.json']);
 check('lint', node, ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings=0']);
 check('file names', node, ['scripts/check_file_names.mjs']);
+check('folder cycles', node, ['scripts/check_folder_cycles.mjs']);
 
 const vitestReport = path.join(reports, 'vitest.json');
 const unitOk = step('unit and integration tests', node, [

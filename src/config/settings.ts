@@ -57,6 +57,4 @@ export const appSettings = {
   apiConnectTimeoutMs: milliseconds('VITE_API_CONNECT_TIMEOUT_MS', 15_000),
   /** How long an API exchange under way may stand still between two pieces of it. */
   apiAnswerTimeoutMs: milliseconds('VITE_API_ANSWER_TIMEOUT_MS', 30_000),
-  /** The only locale of the interface toolkit; the texts themselves are Vietnamese. */
-  locale: 'en-US',
 } as const;

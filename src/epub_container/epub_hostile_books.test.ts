@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZipArchiveError } from './archive/zip_archive_error';
-import { EpubFormatError } from './epub_format_error';
-import { defaultEpubLimits } from './epub_limits';
+import { EpubFormatError } from './book_checks/epub_format_error';
+import { defaultEpubLimits } from './book_checks/epub_limits';
 import { EpubReader } from './epub_reader';
 import { MemoryFileSystem } from './file_system/memory_file_system';
 import { backslashInAName, chapterOfDeepElements, contentsTwoThousandDeep, inflatesTo130Megabytes, linksIntoOneChapter, twentyThousandEntries } from './test_support/hostile_books';

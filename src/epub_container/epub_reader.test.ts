@@ -4,7 +4,7 @@ import { ZipEntry } from './archive/zip_archive';
 import { ZipArchiveError } from './archive/zip_archive_error';
 import { EpubByteContentFile, EpubRefContentFile, EpubTextContentFile } from './entities/epub_content_file';
 import { EpubContentType } from './entities/epub_content_type';
-import { EpubFormatError } from './epub_format_error';
+import { EpubFormatError } from './book_checks/epub_format_error';
 import { EpubReader } from './epub_reader';
 import { MemoryFileSystem } from './file_system/memory_file_system';
 import { deflateBomb } from './test_support/deflate_bomb';

@@ -13,12 +13,12 @@ import type { EpubContentRef } from './ref_entities/epub_content_ref';
 import type { EpubByteContentFileRef, EpubContentFileRef, EpubRefContentFileRef, EpubTextContentFileRef } from './ref_entities/epub_content_file_ref';
 import { archivePathOf } from './utils/book_file_names';
 import { nestsDeeperThan } from './utils/element_nesting';
-import { findManifestItem } from './utils/manifest_lookup';
+import { findManifestItem } from './schema/opf/manifest_lookup';
 import { normalizePosix, resolveInside } from './utils/posix_path';
-import { EpubFormatError } from './epub_format_error';
-import { defaultEpubLimits, type EpubLimits } from './epub_limits';
+import { EpubFormatError } from './book_checks/epub_format_error';
+import { defaultEpubLimits, type EpubLimits } from './book_checks/epub_limits';
 import { ExtractionWrites } from './file_system/extraction_writes';
-import { ChapterReader } from './readers/chapter_reader';
+import { ChapterReader } from './ref_entities/chapter_reader';
 import { mapTree, treeNodes } from './utils/tree_map';
 
 export type EpubBytes = Uint8Array | ArrayBuffer;

@@ -3,9 +3,9 @@
 // Node callers import it from "./file_system/node_file_system".
 export { EpubReader } from './epub_reader';
 export type { EpubBytes, EpubReaderSettings } from './epub_reader';
-export { defaultEpubLimits } from './epub_limits';
-export type { EpubLimits } from './epub_limits';
-export { EpubFormatError } from './epub_format_error';
+export { defaultEpubLimits } from './book_checks/epub_limits';
+export type { EpubLimits } from './book_checks/epub_limits';
+export { EpubFormatError } from './book_checks/epub_format_error';
 
 export { EpubBook } from './entities/epub_book';
 export type { EpubImage } from './entities/epub_book';
@@ -42,7 +42,7 @@ export { EpubNavigationContent, EpubNavigationLabel, EpubNavigationMap, EpubNavi
 export { EpubNavigationPageList, EpubNavigationPageTarget, EpubNavigationPageTargetType, epubNavigationPageTargetTypeText } from './schema/navigation/epub_navigation_page_list';
 export { EpubNavigationList, EpubNavigationTarget } from './schema/navigation/epub_navigation_list';
 
-export { findManifestItem } from './utils/manifest_lookup';
+export { findManifestItem } from './schema/opf/manifest_lookup';
 export { bookFileName, decodedFileName } from './utils/book_file_names';
 
 export { ZipArchive, ZipEntry } from './archive/zip_archive';

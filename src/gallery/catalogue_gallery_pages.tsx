@@ -29,11 +29,10 @@ import { MultiBlocProvider, provide, useBloc } from '../platform/bloc/bloc_provi
 import { useBlocState } from '../platform/bloc/bloc_widgets';
 import { Navigator } from '../platform/navigator/navigator';
 import { useNavigator } from '../platform/navigator/navigator_context';
-import type { RouteTable } from '../platform/navigator/route';
+import type { RouteSettings, RouteTable } from '../platform/navigator/route';
 import { toast } from '../platform/toast/toast';
 import { MainStayContext } from '../shell/main_navigator/main_stay_context';
 import type { MainStay } from '../shell/main_navigator/main_stay';
-import { RoutePlaceholderScreen } from '../shell/main_navigator/route_placeholder_screen';
 import { AppbarWidget } from '../shell/widgets/appbar_widget';
 import styles from './gallery.module.css';
 
@@ -149,6 +148,24 @@ function PickPage() {
   );
 }
 
+/** A route the gallery has no page for: its name and the plain fields it was opened with, so a journey can check a push. */
+function RouteOpened({ settings }: { settings: RouteSettings }) {
+  const fields = Object.entries((settings.arguments ?? {}) as Record<string, unknown>)
+    .filter(([, value]) => ['string', 'number', 'boolean'].includes(typeof value))
+    .map(([key, value]) => `${key}: ${String(value)}`);
+  return (
+    <div className={styles.frame}>
+      <AppbarWidget isShowBack title={settings.name} />
+      <section className={styles.section}>
+        <code data-testid="route-name">{settings.name}</code>
+        <p>
+          <code data-testid="route-arguments">{fields.join(', ')}</code>
+        </p>
+      </section>
+    </div>
+  );
+}
+
 const routes: RouteTable = {
   routes: {
     '/': () => <Menu />,
@@ -158,7 +175,7 @@ const routes: RouteTable = {
     '/DetailBookTypeScreen': (args) => <DetailBookTypeScreen type={args as BookType} />,
     '/settingScreen': () => <SettingScreen />,
   },
-  fallback: (settings) => <RoutePlaceholderScreen routeName={settings.name} args={settings.arguments} />,
+  fallback: (settings) => <RouteOpened settings={settings} />,
   transition: 'slide',
 };
 

@@ -2,7 +2,7 @@ import type { BookMetaData } from '../data/models/book_meta_data';
 import type { Chapter } from '../data/models/chapter';
 import type { Lesson } from '../data/models/lesson';
 import { TypeLesson } from '../data/models/type_lesson';
-import { metadataEntry, pageCountTitle } from '../data/utils/book_meta_data_lookup';
+import { metadataEntry, pageCountTitle } from '../data/models/book_meta_data_lookup';
 import { TextUtil } from '../data/utils/text_util';
 
 // A lesson that lists several addresses but none of the wanted kind has nothing to play in that kind.

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Book } from '../../data/models/book';
 import type { Chapter } from '../../data/models/chapter';
 import type { Lesson } from '../../data/models/lesson';
-import { pageCountTitle } from '../../data/utils/book_meta_data_lookup';
+import { pageCountTitle } from '../../data/models/book_meta_data_lookup';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { LessonUtils } from '../../playback/lesson_utils';

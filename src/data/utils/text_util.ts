@@ -1,5 +1,4 @@
 import { ENVConfig } from '../../config/env_config';
-import type { Lesson } from '../models/lesson';
 
 const foldingTable: Readonly<Record<string, string>> = {
   a: 'àáạảãâầấậẩẫăằắặẳẵ',
@@ -39,7 +38,8 @@ export const TextUtil = {
     return normalizeUrl(piece);
   },
 
-  parseMedia(lesson: Lesson, extension: string): string {
+  /** The same over a lesson's (or any record's) media value; an absent one reads as empty text. */
+  parseMedia(lesson: { readonly media?: string }, extension: string): string {
     return TextUtil.parseMediaPlus(lesson.media ?? '', extension);
   },
 } as const;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ZipArchive } from '../archive/zip_archive';
-import { EpubFormatError } from '../epub_format_error';
-import { defaultEpubLimits } from '../epub_limits';
+import { EpubFormatError } from '../book_checks/epub_format_error';
+import { defaultEpubLimits } from '../book_checks/epub_limits';
 import { EpubNavigationPageTargetType } from '../schema/navigation/epub_navigation_page_list';
 import { manifestXml, NCX, navPoint, navXhtml, ncxXml, packageXml } from '../test_support/sample_epubs';
 import { buildZip } from '../test_support/zip_builder';

@@ -1,6 +1,6 @@
 import type { ZipArchive } from '../archive/zip_archive';
-import { defaultEpubLimits, type EpubLimits } from '../epub_limits';
-import { EpubFormatError } from '../epub_format_error';
+import { defaultEpubLimits, type EpubLimits } from '../book_checks/epub_limits';
+import { EpubFormatError } from '../book_checks/epub_format_error';
 import { EpubNavigation } from '../schema/navigation/epub_navigation';
 import { EpubNavigationDocAuthor, EpubNavigationDocTitle } from '../schema/navigation/epub_navigation_doc';
 import { EpubNavigationHead, EpubNavigationHeadMeta } from '../schema/navigation/epub_navigation_head';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ZipArchive } from '../archive/zip_archive';
-import { EpubFormatError } from '../epub_format_error';
+import { EpubFormatError } from '../book_checks/epub_format_error';
 import { EpubVersion } from '../schema/opf/epub_version';
 import { containerXml, DC, OPF, packageXml } from '../test_support/sample_epubs';
 import { buildZip } from '../test_support/zip_builder';

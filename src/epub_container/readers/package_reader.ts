@@ -1,5 +1,5 @@
 import type { ZipArchive } from '../archive/zip_archive';
-import { EpubFormatError } from '../epub_format_error';
+import { EpubFormatError } from '../book_checks/epub_format_error';
 import { EpubGuide, EpubGuideReference } from '../schema/opf/epub_guide';
 import { EpubManifest, EpubManifestItem } from '../schema/opf/epub_manifest';
 import {

@@ -1,5 +1,5 @@
 import type { ZipArchive } from '../archive/zip_archive';
-import { EpubFormatError } from '../epub_format_error';
+import { EpubFormatError } from '../book_checks/epub_format_error';
 import { attributeExact, firstElementByLocalName, firstElementInNamespace, parseXml } from '../utils/xml_tree';
 import { CONTAINER_NAMESPACE } from './xml_namespaces';
 

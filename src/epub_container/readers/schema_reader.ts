@@ -1,5 +1,5 @@
 import type { ZipArchive } from '../archive/zip_archive';
-import { defaultEpubLimits, type EpubLimits } from '../epub_limits';
+import { defaultEpubLimits, type EpubLimits } from '../book_checks/epub_limits';
 import { EpubSchema } from '../entities/epub_schema';
 import type { EpubNavigation } from '../schema/navigation/epub_navigation';
 import type { EpubPackage } from '../schema/opf/epub_package';

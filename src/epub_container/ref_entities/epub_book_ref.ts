@@ -1,8 +1,8 @@
 import type { ZipArchive } from '../archive/zip_archive';
 import type { EpubImage } from '../entities/epub_book';
 import type { EpubSchema } from '../entities/epub_schema';
-import { BookCoverReader } from '../readers/book_cover_reader';
-import { ChapterReader } from '../readers/chapter_reader';
+import { BookCoverReader } from './book_cover_reader';
+import { ChapterReader } from './chapter_reader';
 import { EpubValue } from '../utils/value_equality';
 import type { EpubChapterRef } from './epub_chapter_ref';
 import { EpubContentRef } from './epub_content_ref';

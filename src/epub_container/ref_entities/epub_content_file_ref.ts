@@ -1,7 +1,7 @@
 import type { ZipEntry } from '../archive/zip_archive';
 import type { EpubContentFileFields } from '../entities/epub_content_file';
 import type { EpubContentType } from '../entities/epub_content_type';
-import { EpubFormatError } from '../epub_format_error';
+import { EpubFormatError } from '../book_checks/epub_format_error';
 import { combineHashes, valueHash, type ValueObject } from '../utils/value_equality';
 import { resolveArchivePath } from '../utils/book_file_names';
 import type { EpubBookRef } from './epub_book_ref';

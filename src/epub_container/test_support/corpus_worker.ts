@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { ParseError } from '@xmldom/xmldom';
 import { ZipArchiveError } from '../archive/zip_archive_error';
-import { EpubFormatError } from '../epub_format_error';
+import { EpubFormatError } from '../book_checks/epub_format_error';
 import { EpubReader } from '../epub_reader';
 import { FileSystemError } from '../file_system/epub_file_system';
 import { MemoryFileSystem } from '../file_system/memory_file_system';

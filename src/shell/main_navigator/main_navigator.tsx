@@ -11,8 +11,8 @@ import { useOpenSharedBook } from './shared_book_link';
 
 export interface MainNavigatorProps {
   readonly app: MainAreaInputs;
-  /** The screens built so far, by route name. */
-  readonly screens?: MainScreens;
+  /** The area's screens, by route name. */
+  readonly screens: MainScreens;
   /** False while the area is kept but another area is shown: it then takes no Back. */
   readonly active?: boolean;
   /** Makes the stay's objects; tests pass a fake audio player through it. */
@@ -24,7 +24,7 @@ export interface MainNavigatorProps {
  * screen below it and hosts the main nested navigator. The start screen keys
  * it by the signed-in account, so another account gets a fresh stay.
  */
-export function MainNavigator({ app, screens = {}, active = true, makeStay = (objects) => new MainStay(objects) }: MainNavigatorProps) {
+export function MainNavigator({ app, screens, active = true, makeStay = (objects) => new MainStay(objects) }: MainNavigatorProps) {
   const [stay] = useState(() => makeStay(app));
   const [table] = useState(() => mainRouteTable(screens));
   const [providers] = useState(() => mainProviders(stay));

@@ -74,7 +74,7 @@ const routes: [MainRouteName, unknown, () => unknown, Record<string, unknown>][]
 ];
 
 describe('the main route table', () => {
-  it('has a screen for every route name, so no name reaches a stand-in', () => {
+  it('has a screen for every route name, so no name falls back to the home screen', () => {
     expect(routes.map(([name]) => name).sort()).toEqual(Object.values(MainRoutes).filter((name) => name !== MainRoutes.detailBook).sort());
   });
 

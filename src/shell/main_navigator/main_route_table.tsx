@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
 import type { RouteSettings, RouteTable, ScreenFactory } from '../../platform/navigator/route';
-import { RoutePlaceholderScreen } from './route_placeholder_screen';
 
 /** The route names of the main area, as every caller spells them. */
 export const MainRoutes = {
@@ -30,19 +28,20 @@ export const MainRoutes = {
 
 export type MainRouteName = (typeof MainRoutes)[keyof typeof MainRoutes];
 
-/** The screens built so far; a route without one shows a frame naming it and its arguments. */
-export type MainScreens = Partial<Record<MainRouteName, ScreenFactory>>;
+/** The area's screens by route name; the home screen is always among them. */
+export type MainScreens = { readonly [MainRoutes.home]: ScreenFactory } & Partial<Record<MainRouteName, ScreenFactory>>;
 
 /**
- * The main navigator's routes. Every name of the area is in the table; a
- * name outside it (even one differing only in case) opens the home screen.
+ * The main navigator's routes. A name outside the table (even one differing
+ * only in case), or one given no screen, opens a fresh home screen.
  */
 export function mainRouteTable(screens: MainScreens): RouteTable {
-  const home = screens[MainRoutes.home] ?? ((args: unknown) => <RoutePlaceholderScreen routeName={MainRoutes.home} args={args} />);
+  const home = () => screens[MainRoutes.home](undefined);
   const routes: Record<string, ScreenFactory> = {};
   for (const name of Object.values(MainRoutes)) {
-    routes[name] = screens[name] ?? ((args: unknown): ReactNode => <RoutePlaceholderScreen routeName={name} args={args} />);
+    const screen = screens[name];
+    if (screen) routes[name] = screen;
   }
-  routes[MainRoutes.home] = () => home(undefined);
-  return { routes, fallback: (_settings: RouteSettings) => home(undefined), transition: 'slide' };
+  routes[MainRoutes.home] = home;
+  return { routes, fallback: (_settings: RouteSettings) => home(), transition: 'slide' };
 }

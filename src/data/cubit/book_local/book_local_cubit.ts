@@ -7,7 +7,7 @@ import type { ReadCache } from '../../models/caching/read_cache';
 import { guestUserId } from '../../models/guest_user';
 import type { Lesson } from '../../models/lesson';
 import { TypeLesson } from '../../models/type_lesson';
-import { metadataEntry, pageCountTitle } from '../../utils/book_meta_data_lookup';
+import { metadataEntry, pageCountTitle } from '../../models/book_meta_data_lookup';
 import { DateTimeExtension } from '../../utils/date_time_extension';
 import { Duration } from '../../utils/duration';
 import { BookLocalState } from './book_local_state';

@@ -1,6 +1,6 @@
 import type { EpubImage } from '../entities/epub_book';
-import { EpubFormatError } from '../epub_format_error';
-import type { EpubBookRef } from '../ref_entities/epub_book_ref';
+import { EpubFormatError } from '../book_checks/epub_format_error';
+import type { EpubBookRef } from './epub_book_ref';
 import type { EpubManifestItem } from '../schema/opf/epub_manifest';
 import { hasProperty } from '../utils/property_tokens';
 

@@ -1,13 +1,13 @@
 import { EpubContentType, isImageContentType } from '../entities/epub_content_type';
-import type { EpubBookRef } from '../ref_entities/epub_book_ref';
-import { EpubChapterRef } from '../ref_entities/epub_chapter_ref';
-import type { EpubContentRef } from '../ref_entities/epub_content_ref';
-import { EpubTextContentFileRef, type EpubContentFileRef } from '../ref_entities/epub_content_file_ref';
+import type { EpubBookRef } from './epub_book_ref';
+import { EpubChapterRef } from './epub_chapter_ref';
+import type { EpubContentRef } from './epub_content_ref';
+import { EpubTextContentFileRef, type EpubContentFileRef } from './epub_content_file_ref';
 import type { EpubNavigation } from '../schema/navigation/epub_navigation';
 import type { EpubNavigationPoint } from '../schema/navigation/epub_navigation_map';
 import type { EpubManifestItem } from '../schema/opf/epub_manifest';
 import { bookFileName } from '../utils/book_file_names';
-import { findManifestItem } from '../utils/manifest_lookup';
+import { findManifestItem } from '../schema/opf/manifest_lookup';
 import { mapTree } from '../utils/tree_map';
 
 // What a table-of-contents entry may lead to: XHTML, SVG content documents (EPUB 3,

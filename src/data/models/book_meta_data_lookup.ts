@@ -1,4 +1,4 @@
-import { BookMetaData } from '../models/book_meta_data';
+import { BookMetaData } from './book_meta_data';
 
 /** The title of a book's page-count entry. */
 export const pageCountTitle = 'Số trang';

@@ -1,5 +1,5 @@
-import type { EpubManifest, EpubManifestItem } from '../schema/opf/epub_manifest';
-import { trimXmlSpace } from './xml_tree';
+import type { EpubManifest, EpubManifestItem } from './epub_manifest';
+import { trimXmlSpace } from '../../utils/xml_tree';
 
 interface ManifestIndex {
   readonly byId: Map<string, EpubManifestItem>;

@@ -1,4 +1,4 @@
-import { defaultZipLimits, type ZipLimits } from './archive/zip_limits';
+import { defaultZipLimits, type ZipLimits } from '../archive/zip_limits';
 
 /**
  * Bounds on what one book may ask of the reader, checked before the work they bound starts: the
