@@ -4,7 +4,8 @@
  * belongs here: every value ends up in the shipped JavaScript.
  */
 function setting(name: string, fallback: string): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  // Node tools (benches, scripts) import this module without Vite's variables.
+  const value = ((import.meta.env ?? {}) as Record<string, string | undefined>)[name];
   return value === undefined || value === '' ? fallback : value;
 }
 
