@@ -34,7 +34,7 @@ import { toast } from '../platform/toast/toast';
 import { MainStayContext } from '../shell/main_navigator/main_stay_context';
 import type { MainStay } from '../shell/main_navigator/main_stay';
 import { RoutePlaceholderScreen } from '../shell/main_navigator/route_placeholder_screen';
-import { AppbarWidget } from '../shell/widgets/appbar_widget';
+import { AppbarWidget } from '../ui_kit/widgets/appbar_widget';
 import styles from './gallery.module.css';
 
 /** The continue card's holder with a state set by hand, as the detail page will set it by opening a book. */

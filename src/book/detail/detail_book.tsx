@@ -15,7 +15,7 @@ import { PlayBottomBarPdf } from '../../playback/play_bottom_bar_pdf/play_bottom
 import { PlayBottomBarPdfCubit } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf_cubit';
 import { browserEbookPlatform } from '../../playback/player_page/ebook_action';
 import { useMainStay } from '../../shell/main_navigator/main_stay_context';
-import { AppbarWidget } from '../../shell/widgets/appbar_widget';
+import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import { PushUserRateCubit } from '../rating/push_user_rate_cubit';
 import { RatePage } from '../rating/rate_page';
 import { IntroducePage } from '../introduction/introduce_page';

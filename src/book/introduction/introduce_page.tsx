@@ -7,7 +7,7 @@ import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { LessonUtils } from '../../playback/lesson_utils';
 import { Assets } from '../../shell/assets/assets_gen';
-import { ReadMoreText } from '../../shell/widgets/read_more_text';
+import { ReadMoreText } from '../../ui_kit/widgets/read_more_text';
 import { durationText } from './book_duration';
 import { ExpansiontileCubit } from './expansiontile_cubit';
 import { PracticeWidget } from './practice_widget';

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Category } from '../../data/models/category';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
-import { AppbarWidget } from '../../shell/widgets/appbar_widget';
+import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import { PickCategoryCubit } from '../pick_category/pick_category_cubit';
 import { PickCategorySuccess } from '../pick_category/pick_category_state';
 import { CategoryBookGrid } from './category_book_grid';

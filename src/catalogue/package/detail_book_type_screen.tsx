@@ -3,7 +3,7 @@ import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { toast } from '../../platform/toast/toast';
 import { useMainStay } from '../../shell/main_navigator/main_stay_context';
-import { AppbarWidget } from '../../shell/widgets/appbar_widget';
+import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import { loadingMoreText } from '../category/category_book_grid';
 import { SearchBox } from '../pick_category/search_box';
 import { ScrollEndArrival } from '../search/loading_snack_bar';

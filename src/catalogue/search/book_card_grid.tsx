@@ -1,5 +1,5 @@
 import type { Book } from '../../data/models/book';
-import { CustomAnimationWidget } from '../../shell/widgets/custom_animation_widget';
+import { CustomAnimationWidget } from '../../ui_kit/widgets/custom_animation_widget';
 import { detailArgsOf, usePushDetailBook } from '../recent/detail_book_route';
 import { bookCardProps } from '../widgets/book_card_props';
 import { BookWiget } from '../widgets/book_wiget';

@@ -1,6 +1,6 @@
 import type { Book } from '../../data/models/book';
-import { CustomAnimationWidget } from '../../shell/widgets/custom_animation_widget';
-import { dw } from '../../shell/widgets/design_size';
+import { CustomAnimationWidget } from '../../ui_kit/widgets/custom_animation_widget';
+import { dw } from '../../ui_kit/widgets/design_size';
 import { bookCardProps } from './book_card_props';
 import { BookWiget } from './book_wiget';
 import { rectOf } from './container_transform';

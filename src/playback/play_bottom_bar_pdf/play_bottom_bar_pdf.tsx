@@ -4,7 +4,7 @@ import { headAnswers200 } from '../../platform/http/head_check';
 import { useMaybeNavigator } from '../../platform/navigator/navigator_context';
 import { toast } from '../../platform/toast/toast';
 import { Assets } from '../../shell/assets/assets_gen';
-import { ImageCachedCustom } from '../../shell/widgets/image_cache_widget';
+import { ImageCachedCustom } from '../../ui_kit/widgets/image_cache_widget';
 import { PlayBottomBarPdfCubit } from './play_bottom_bar_pdf_cubit';
 import type { PlayBottomBarPdfState } from './play_bottom_bar_pdf_state';
 import styles from './play_bottom_bar_pdf.module.css';

@@ -9,7 +9,7 @@ import { AudioPlayerCubit } from '../audio_player/audio_player_cubit';
 import { DialogChapterWidget } from '../chapter_list/dialog_chapter_widget';
 import { DialogSpeedReadingWidget } from '../player_dialogs/dialog_speed_reading_widget';
 import { DialogTimerWidget } from '../player_dialogs/dialog_timer_widget';
-import type { FixedExtentScrollController } from '../../shell/widgets/wheel_picker/fixed_extent_scroll_controller';
+import type { FixedExtentScrollController } from '../../ui_kit/widgets/wheel_picker/fixed_extent_scroll_controller';
 import { speedText } from '../player_dialogs/speed_labels';
 import { PlayerScreenCubit } from '../player_screen/player_screen_cubit';
 import { openEbook, type EbookPlatform } from './ebook_action';

@@ -12,7 +12,7 @@ import { loadFailedText, PlayerScreen } from './player_screen';
 import { playerBook, playerHolders, renderPlayer, type PlayerHolders } from './player_test_support';
 import { barValues } from './slider_widget';
 import { inSwipeArea, swipeOutcome } from './swipe_gesture';
-import { FixedExtentScrollController } from '../../shell/widgets/wheel_picker/fixed_extent_scroll_controller';
+import { FixedExtentScrollController } from '../../ui_kit/widgets/wheel_picker/fixed_extent_scroll_controller';
 import { endBookMessage } from '../end_book_dialog/end_book_dialog';
 
 afterEach(cleanup);

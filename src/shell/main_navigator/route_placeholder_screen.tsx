@@ -1,4 +1,4 @@
-import { AppbarWidget } from '../widgets/appbar_widget';
+import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import styles from './route_placeholder_screen.module.css';
 
 /** What an argument looks like on the placeholder: its class and its plain fields. */

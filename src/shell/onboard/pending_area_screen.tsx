@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AccountCubit } from '../../account/cubit/account_cubit';
 import { useBloc } from '../../platform/bloc/bloc_provider';
-import { CustomButtonWidget } from '../widgets/custom_button_widget';
+import { CustomButtonWidget } from '../../ui_kit/widgets/custom_button_widget';
 import styles from './pending_area_screen.module.css';
 
 /** A plain frame standing in for an area or page that is not built yet: its name and a way out. */

@@ -5,7 +5,7 @@ import { useBloc, useMaybeBloc } from '../../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../../platform/navigator/navigator_context';
 import { showLogoutDialog } from '../../../shell/bottom_bar/show_logout_dialog';
-import { ImageCachedCustom } from '../../../shell/widgets/image_cache_widget';
+import { ImageCachedCustom } from '../../../ui_kit/widgets/image_cache_widget';
 import { BannerAutoplay } from './banner_autoplay';
 import { GetBannerCubit } from './get_banner_cubit';
 import { GetBannerSuccess } from './get_banner_state';
