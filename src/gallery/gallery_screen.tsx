@@ -3,7 +3,7 @@ import { showDialog } from '../platform/navigator/dialog_route';
 import { useNavigator } from '../platform/navigator/navigator_context';
 import { loadingOverlay } from '../platform/loading_overlay/loading_overlay';
 import { toast } from '../platform/toast/toast';
-import { Assets } from '../shell/assets/assets_gen';
+import { Assets } from '../ui_kit/assets/assets_gen';
 import { AppbarWidget } from '../ui_kit/widgets/appbar_widget';
 import { DialogLogoutWidget } from '../ui_kit/widgets/authenticate/dialog_logout_widget';
 import { ButtonWithIconWidget } from '../ui_kit/widgets/button_with_icon_widget';

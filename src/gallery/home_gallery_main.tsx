@@ -13,7 +13,7 @@ import { MultiBlocProvider, provide, provideValue } from '../platform/bloc/bloc_
 import { LoadingOverlayHost } from '../platform/loading_overlay/loading_overlay_host';
 import { Navigator } from '../platform/navigator/navigator';
 import { ToastHost } from '../platform/toast/toast_host';
-import { SizeConfig } from '../shell/size_config';
+import { SizeConfig } from '../ui_kit/size_config';
 import styles from './gallery.module.css';
 
 // The home screen against the local service, as a guest with three picked categories.

@@ -1,6 +1,6 @@
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { Assets } from '../../shell/assets/assets_gen';
+import { Assets } from '../../ui_kit/assets/assets_gen';
 import { AuthRoutes } from '../../shell/navigators/auth_routes';
 import { AppbarAuthenticate } from '../../ui_kit/widgets/authenticate/appbar_authenticate';
 import { BodyAuthenticateWidget } from '../../ui_kit/widgets/authenticate/body_authenticate_widget';

@@ -6,7 +6,7 @@ import { pageCountTitle } from '../../data/utils/book_meta_data_lookup';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { LessonUtils } from '../../playback/lesson_utils';
-import { Assets } from '../../shell/assets/assets_gen';
+import { Assets } from '../../ui_kit/assets/assets_gen';
 import { ReadMoreText } from '../../ui_kit/widgets/read_more_text';
 import { durationText } from './book_duration';
 import { ExpansiontileCubit } from './expansiontile_cubit';

@@ -20,7 +20,7 @@ import { MainRoutes } from '../../shell/main_navigator/main_route_table';
 import { mainScreens } from '../../shell/main_navigator/main_screens';
 import { MainStay } from '../../shell/main_navigator/main_stay';
 import { MainStayContext } from '../../shell/main_navigator/main_stay_context';
-import { SizeConfig } from '../../shell/size_config';
+import { SizeConfig } from '../../ui_kit/size_config';
 import { QuizScreenArgs } from './quiz_route_args';
 
 SizeConfig.init();

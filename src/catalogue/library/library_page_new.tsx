@@ -3,7 +3,7 @@ import type { Book } from '../../data/models/book';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { ReadingProgressWidget } from '../../personal/goal/reading_progress_widget';
-import { SvgGenImage } from '../../shell/assets/assets_gen';
+import { SvgGenImage } from '../../ui_kit/assets/assets_gen';
 import { CustomAnimationWidget } from '../../ui_kit/widgets/custom_animation_widget';
 import { SkeletonItemBook } from '../../ui_kit/widgets/skeleton/skeleton_book';
 import { TitleTabWidget } from '../../ui_kit/widgets/title_tab_widget';

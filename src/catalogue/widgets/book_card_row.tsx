@@ -1,6 +1,6 @@
 import type { Book } from '../../data/models/book';
 import { CustomAnimationWidget } from '../../ui_kit/widgets/custom_animation_widget';
-import { dw } from '../../ui_kit/widgets/design_size';
+import { dw } from '../../ui_kit/design_size';
 import { bookCardProps } from './book_card_props';
 import { BookWiget } from './book_wiget';
 import { rectOf } from './container_transform';

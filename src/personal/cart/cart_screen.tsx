@@ -9,7 +9,7 @@ import { showDialog } from '../../platform/navigator/dialog_route';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { toast } from '../../platform/toast/toast';
 import { BackgroundAudioPlayer } from '../../playback/mini_player/background_audio_player';
-import { AssetGenImage } from '../../shell/assets/assets_gen';
+import { AssetGenImage } from '../../ui_kit/assets/assets_gen';
 import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import { CustomButtonWidget } from '../../ui_kit/widgets/custom_button_widget';
 import { ImageCachedCustom } from '../../ui_kit/widgets/image_cache_widget';

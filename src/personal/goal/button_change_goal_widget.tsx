@@ -3,7 +3,7 @@ import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { showDialog } from '../../platform/navigator/dialog_route';
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { SvgGenImage } from '../../shell/assets/assets_gen';
+import { SvgGenImage } from '../../ui_kit/assets/assets_gen';
 import { FixedExtentScrollController } from '../../ui_kit/widgets/wheel_picker/fixed_extent_scroll_controller';
 import { WheelPicker } from '../../ui_kit/widgets/wheel_picker/wheel_picker';
 import { GoalScreenCubit, wheelPosition } from './goal_screen_cubit';

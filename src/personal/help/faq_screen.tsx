@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { HtmlView } from '../../platform/html/html_view';
-import { Assets } from '../../shell/assets/assets_gen';
+import { Assets } from '../../ui_kit/assets/assets_gen';
 import { ExpandedSection } from '../../ui_kit/widgets/custom_read_more_widget';
 import { PersonalPage } from '../page_frame/personal_page';
 import type { FAQModel } from './faq_model';

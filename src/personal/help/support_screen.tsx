@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { supportSettings } from '../../config/support_settings';
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { Assets } from '../../shell/assets/assets_gen';
+import { Assets } from '../../ui_kit/assets/assets_gen';
 import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import { CustomReadMoreWidget } from '../../ui_kit/widgets/custom_read_more_widget';
 import frame from '../page_frame/personal_page.module.css';

@@ -6,7 +6,7 @@ import { DateTimeExtension } from '../../data/utils/date_time_extension';
 import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocListener, useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { Assets } from '../../shell/assets/assets_gen';
+import { Assets } from '../../ui_kit/assets/assets_gen';
 import { CustomButtonWidget } from '../../ui_kit/widgets/custom_button_widget';
 import { TextFieldEditProfile } from '../../ui_kit/widgets/text_field_widget/tal_text_field_edit_profile';
 import { PersonalPage } from '../page_frame/personal_page';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
-import { SvgGenImage } from '../../shell/assets/assets_gen';
+import { SvgGenImage } from '../../ui_kit/assets/assets_gen';
 import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import { ClipOvalButton } from '../../ui_kit/widgets/clip_oval_button';
 import { ImageCachedCustom } from '../../ui_kit/widgets/image_cache_widget';

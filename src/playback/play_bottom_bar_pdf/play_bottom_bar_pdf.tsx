@@ -3,7 +3,7 @@ import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { headAnswers200 } from '../../platform/http/head_check';
 import { useMaybeNavigator } from '../../platform/navigator/navigator_context';
 import { toast } from '../../platform/toast/toast';
-import { Assets } from '../../shell/assets/assets_gen';
+import { Assets } from '../../ui_kit/assets/assets_gen';
 import { ImageCachedCustom } from '../../ui_kit/widgets/image_cache_widget';
 import { PlayBottomBarPdfCubit } from './play_bottom_bar_pdf_cubit';
 import type { PlayBottomBarPdfState } from './play_bottom_bar_pdf_state';

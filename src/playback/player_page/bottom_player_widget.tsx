@@ -4,7 +4,7 @@ import { TypeLesson } from '../../data/models/type_lesson';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocListener, useBlocSelector, useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator, usePopGuard } from '../../platform/navigator/navigator_context';
-import type { SvgGenImage } from '../../shell/assets/assets_gen';
+import type { SvgGenImage } from '../../ui_kit/assets/assets_gen';
 import { AudioPlayerCubit } from '../audio_player/audio_player_cubit';
 import { DialogChapterWidget } from '../chapter_list/dialog_chapter_widget';
 import { DialogSpeedReadingWidget } from '../player_dialogs/dialog_speed_reading_widget';

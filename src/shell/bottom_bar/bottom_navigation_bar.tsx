@@ -5,7 +5,7 @@ import { useNavigator } from '../../platform/navigator/navigator_context';
 import { BarIcons } from './bar_icons';
 import { PageControllerCubit } from './pagecontroller_cubit';
 import { showLogoutDialog } from './show_logout_dialog';
-import type { SvgGenImage } from '../assets/assets_gen';
+import type { SvgGenImage } from '../../ui_kit/assets/assets_gen';
 import styles from './bottom_navigation_bar.module.css';
 
 const highlight = '#3D40C6';

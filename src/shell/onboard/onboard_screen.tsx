@@ -5,7 +5,7 @@ import { MultiBlocProvider, provide, provideValue } from '../../platform/bloc/bl
 import { useBlocListener, useBlocState } from '../../platform/bloc/bloc_widgets';
 import { loadingOverlay } from '../../platform/loading_overlay/loading_overlay';
 import { toast } from '../../platform/toast/toast';
-import { SizeConfig } from '../size_config';
+import { SizeConfig } from '../../ui_kit/size_config';
 import { buildAppObjects, type AppObjects } from './app_objects';
 import { AppScopeContext } from './app_scope';
 import { InitLoadingScreen } from './init_loading_screen';

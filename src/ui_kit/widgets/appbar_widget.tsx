@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useMaybeNavigator } from '../../platform/navigator/navigator_context';
-import { Assets } from '../../shell/assets/assets_gen';
+import { Assets } from '../assets/assets_gen';
 import styles from './appbar_widget.module.css';
 
 export interface AppbarWidgetProps {

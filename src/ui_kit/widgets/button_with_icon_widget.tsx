@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Assets } from '../../shell/assets/assets_gen';
+import { Assets } from '../assets/assets_gen';
 import { AutoSizeText } from './auto_size_text';
 import styles from './button_with_icon_widget.module.css';
 

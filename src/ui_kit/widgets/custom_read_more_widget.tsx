@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Assets } from '../../shell/assets/assets_gen';
+import { Assets } from '../assets/assets_gen';
 import styles from './custom_read_more_widget.module.css';
 
 export interface CustomReadMoreWidgetProps {

@@ -1,6 +1,6 @@
 import { NetworkImage } from '../../platform/image/network_image';
 import { Shimmer } from '../../platform/image/shimmer';
-import { Assets } from '../../shell/assets/assets_gen';
+import { Assets } from '../assets/assets_gen';
 import styles from './image_cache_widget.module.css';
 
 /** A cover or banner from the network, filling its box. */

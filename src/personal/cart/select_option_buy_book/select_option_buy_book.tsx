@@ -3,7 +3,7 @@ import type { NameError } from '../../../account/form_models/name';
 import { PhoneNumberFormatter } from '../../../data/utils/phone_number_formatter';
 import { BlocProvider, useBloc } from '../../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../../platform/bloc/bloc_widgets';
-import { SvgGenImage } from '../../../shell/assets/assets_gen';
+import { SvgGenImage } from '../../../ui_kit/assets/assets_gen';
 import { CustomReadMoreWidget } from '../../../ui_kit/widgets/custom_read_more_widget';
 import { TextFieldEditProfile } from '../../../ui_kit/widgets/text_field_widget/tal_text_field_edit_profile';
 import { PlayIcon } from '../../../playback/mini_player/player_icons';

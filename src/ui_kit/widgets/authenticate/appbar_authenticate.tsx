@@ -1,5 +1,5 @@
 import { useMaybeNavigator } from '../../../platform/navigator/navigator_context';
-import { Assets } from '../../../shell/assets/assets_gen';
+import { Assets } from '../../assets/assets_gen';
 import styles from './appbar_authenticate.module.css';
 
 export interface AppbarAuthenticateProps {

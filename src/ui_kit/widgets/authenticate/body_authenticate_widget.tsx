@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AssetGenImage } from '../../../shell/assets/assets_gen';
+import type { AssetGenImage } from '../../assets/assets_gen';
 import styles from './body_authenticate_widget.module.css';
 
 export interface BodyAuthenticateWidgetProps {

@@ -1,4 +1,4 @@
-import { Assets } from '../../../shell/assets/assets_gen';
+import { Assets } from '../../assets/assets_gen';
 import { CustomButtonWidget } from '../custom_button_widget';
 import styles from './dialog_logout_widget.module.css';
 

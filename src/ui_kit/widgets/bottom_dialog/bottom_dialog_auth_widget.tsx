@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Assets } from '../../../shell/assets/assets_gen';
+import { Assets } from '../../assets/assets_gen';
 import styles from './bottom_dialog_auth_widget.module.css';
 
 export interface BottomDialogAuthWidgetProps {

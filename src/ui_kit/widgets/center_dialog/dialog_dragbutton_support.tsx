@@ -1,4 +1,4 @@
-import { Assets } from '../../../shell/assets/assets_gen';
+import { Assets } from '../../assets/assets_gen';
 import styles from './dialog_dragbutton_support.module.css';
 
 export const hideSupportMessage = 'Bạn có muốn ẩn tính năng này không?\n Tính năng có thể bật lại trong phần cài đặt.';

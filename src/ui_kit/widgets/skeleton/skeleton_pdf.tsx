@@ -1,4 +1,4 @@
-import { SizeConfig } from '../../../shell/size_config';
+import { SizeConfig } from '../../size_config';
 import { SkeletonBlock, SkeletonScope } from './skeleton_block';
 
 const paragraph = [0.7, 0.7, 0.7, 0.5, 0.4];

@@ -1,5 +1,5 @@
 import { useState, type ChangeEvent } from 'react';
-import { Assets } from '../../../shell/assets/assets_gen';
+import { Assets } from '../../assets/assets_gen';
 import { keyboardAttributes, type KeyboardType } from './keyboard_type';
 import styles from './text_field.module.css';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Assets } from '../../../shell/assets/assets_gen';
+import { Assets } from '../../assets/assets_gen';
 import { CustomTextFormField } from './tal_text_form_field';
 import styles from './text_field.module.css';
 
