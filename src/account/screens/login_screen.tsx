@@ -1,7 +1,7 @@
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { Assets } from '../../ui_kit/assets/assets_gen';
-import { AuthRoutes } from '../../shell/navigators/auth_routes';
+import { AuthRoutes } from '../../shell/routes/auth_routes';
 import { AppbarAuthenticate } from '../../ui_kit/widgets/authenticate/appbar_authenticate';
 import { BodyAuthenticateWidget } from '../../ui_kit/widgets/authenticate/body_authenticate_widget';
 import { CustomButtonWidget } from '../../ui_kit/widgets/custom_button_widget';

@@ -4,7 +4,7 @@ import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocListener, useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { Assets } from '../../ui_kit/assets/assets_gen';
-import { AuthRoutes } from '../../shell/navigators/auth_routes';
+import { AuthRoutes } from '../../shell/routes/auth_routes';
 import { useAppScope } from '../../shell/onboard/app_scope';
 import { AppbarAuthenticate } from '../../ui_kit/widgets/authenticate/appbar_authenticate';
 import { BodyAuthenticateWidget } from '../../ui_kit/widgets/authenticate/body_authenticate_widget';

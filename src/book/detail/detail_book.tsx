@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { AccountCubit } from '../../account/cubit/account_cubit';
-import type { DetailBookArgs } from '../../catalogue/widgets/detail_book_args';
+import type { DetailBookArgs } from '../../shell/routes/detail_book_args';
 import { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
 import { FirebaseRepository } from '../../personal/analytics/firebase_repository';
 import { GetCartCubit } from '../../personal/cart/get_cart_cubit';

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { AccountCubit } from '../../account/cubit/account_cubit';
 import { AccountSuccess } from '../../account/cubit/account_state';
 import { UserModel } from '../../account/models/user_model';
-import { DetailBookArgs } from '../../catalogue/widgets/detail_book_args';
+import { DetailBookArgs } from '../../shell/routes/detail_book_args';
 import { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
 import type { Book } from '../../data/models/book';
 import { Reviews } from '../../data/models/reviews';

@@ -11,7 +11,7 @@ import { usePushDetailBook } from '../recent/detail_book_route';
 import { atScrollEnd, showWhileLoading } from '../search/loading_snack_bar';
 import { bookCardProps } from '../widgets/book_card_props';
 import { BookWiget } from '../widgets/book_wiget';
-import { DetailBookArgs } from '../widgets/detail_book_args';
+import { DetailBookArgs } from '../../shell/routes/detail_book_args';
 import { StaggeredEntry } from '../widgets/staggered_entry';
 import { GetListBookPurchaseCubit } from './get_list_book_purchase_cubit';
 import { GetListBookPurchaseLoading, GetListBookPurchaseSuccess } from './get_list_book_purchase_state';

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import type { Book } from '../../data/models/book';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import type { NavigatorController } from '../../platform/navigator/navigator_controller';
-import { DetailBookArgs } from '../widgets/detail_book_args';
+import { DetailBookArgs } from '../../shell/routes/detail_book_args';
 import { DetailBookPageContext, detailBookRouteName } from '../widgets/open_detail_book';
 
 /** The first author's `editor`; empty when the list is empty, `missing` when the book has no list at all. */

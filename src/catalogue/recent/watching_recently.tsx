@@ -13,10 +13,10 @@ import type { NavigatorController } from '../../platform/navigator/navigator_con
 import { CustomAnimationWidget } from '../../ui_kit/widgets/custom_animation_widget';
 import { CustomProgressBar } from '../../ui_kit/widgets/custom_process_reading';
 import { ImageCachedCustom } from '../../ui_kit/widgets/image_cache_widget';
-import { DetailBookArgs } from '../widgets/detail_book_args';
+import { DetailBookArgs } from '../../shell/routes/detail_book_args';
 import { detailBookRouteName } from '../widgets/open_detail_book';
 import { BookBadges } from './book_badges';
-import { CustomPdfArgs, EpubViewLoadingArgs, LessonRoutes, PlayerScreenArgs } from './lesson_route_args';
+import { CustomPdfArgs, EpubViewLoadingArgs, LessonRoutes, PlayerScreenArgs } from '../../shell/routes/lesson_route_args';
 import styles from './watching_recently.module.css';
 
 export const noStoragePermissionText = 'Bạn chưa cấp quyền truy cập bộ nhớ';

@@ -4,7 +4,7 @@ import { dw } from '../../ui_kit/design_size';
 import { bookCardProps } from './book_card_props';
 import { BookWiget } from './book_wiget';
 import { rectOf } from './container_transform';
-import { DetailBookArgs } from './detail_book_args';
+import { DetailBookArgs } from '../../shell/routes/detail_book_args';
 import { useOpenDetailBook } from './open_detail_book';
 import { StaggeredEntry } from './staggered_entry';
 import styles from './book_card_row.module.css';

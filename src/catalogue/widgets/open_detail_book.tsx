@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import { containerTransformRoute, type OriginRect } from './container_transform';
-import type { DetailBookArgs } from './detail_book_args';
+import type { DetailBookArgs } from '../../shell/routes/detail_book_args';
 import styles from './open_detail_book.module.css';
 
 export const detailBookRouteName = '/detailBook';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen as view } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomPdfArgs, EpubViewLoadingArgs, PlayerScreenArgs } from '../../catalogue/recent/lesson_route_args';
+import { CustomPdfArgs, EpubViewLoadingArgs, PlayerScreenArgs } from '../../shell/routes/lesson_route_args';
 import type { Book } from '../../data/models/book';
 import { Duration } from '../../data/utils/duration';
 import { PositionData } from '../audio_player/position_data';

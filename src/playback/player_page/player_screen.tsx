@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import type { PlayerScreenArgs } from '../../catalogue/recent/lesson_route_args';
+import type { PlayerScreenArgs } from '../../shell/routes/lesson_route_args';
 import { useSystemUIMode } from '../../platform/device/system_ui_mode';
 import { ToastConfig } from '../../data/utils/toast_config';
 import { useBloc } from '../../platform/bloc/bloc_provider';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { DetailBookArgs } from '../../catalogue/widgets/detail_book_args';
+import type { DetailBookArgs } from '../routes/detail_book_args';
 import { DetailBookPageContext } from '../../catalogue/widgets/open_detail_book';
 import { MainNavigator } from './main_navigator';
 import { mainScreens } from './main_screens';

@@ -7,7 +7,7 @@ import type { QuizScreenCubit } from '../../book/quiz/quiz_screen_cubit';
 import { HomeScreen } from '../../catalogue/home/home_screen';
 import { BookType } from '../../catalogue/package/book_type';
 import { DetailBookTypeScreen } from '../../catalogue/package/detail_book_type_screen';
-import { DetailBookArgs } from '../../catalogue/widgets/detail_book_args';
+import { DetailBookArgs } from '../routes/detail_book_args';
 import { LazyEpubViewLoadding } from '../../epub_reader/loading/lazy_epub_view_loadding';
 import { SettingScreen } from '../../personal/settings/setting_screen';
 import { ListChapterRoute } from '../../playback/chapter_list/list_chapter_route';
