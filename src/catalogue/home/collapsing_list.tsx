@@ -4,7 +4,7 @@ import { useBloc } from '../../platform/bloc/bloc_provider';
 import type { BlocBase } from '../../platform/bloc/bloc_base';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { PageControllerCubit } from '../../shell/bottom_bar/pagecontroller_cubit';
+import { PageControllerCubit } from '../../shell/routes/pagecontroller_cubit';
 import { CustomAnimationWidget } from '../../ui_kit/widgets/custom_animation_widget';
 import { SkeletonCategory } from '../../ui_kit/widgets/skeleton/skeleton_category';
 import { SkeletonItemBook } from '../../ui_kit/widgets/skeleton/skeleton_book';

@@ -7,7 +7,7 @@ import type { BookRepo } from '../../data/repositories/book_repo';
 import { MultiBlocProvider, provideValue } from '../../platform/bloc/bloc_provider';
 import { Navigator } from '../../platform/navigator/navigator';
 import { toast } from '../../platform/toast/toast';
-import { PageControllerCubit } from '../../shell/bottom_bar/pagecontroller_cubit';
+import { PageControllerCubit } from '../../shell/routes/pagecontroller_cubit';
 import type { MainStay } from '../../shell/main_navigator/main_stay';
 import { MainStayContext } from '../../shell/main_navigator/main_stay_context';
 import { GetListBookAdvanceCubit } from '../home/cubit/get_list_advance_book_cubit';
