@@ -30,7 +30,7 @@ import { DraggableButton } from './draggable_button';
 import { LibraryPageNew } from '../library/library_page_new';
 import { SearchArea } from '../search/search_area';
 import styles from './home_screen.module.css';
-import { onDemandScreen } from '../../shell/main_navigator/on_demand_screen';
+import { onDemandScreen } from '../../ui_kit/widgets/on_demand_screen';
 
 // The personal tab is fetched when first opened, so a start on the home tab does not wait for it.
 const ProfileScreen = onDemandScreen(() => import('../../personal/profile/profile_screen').then((module) => module.ProfileScreen));

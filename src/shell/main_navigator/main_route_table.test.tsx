@@ -16,7 +16,7 @@ import { LazyPlayerScreen } from '../../playback/player_page/lazy_player_screen'
 import { generateRoute } from '../../platform/navigator/route';
 import { mainRouteTable, MainRoutes, type MainRouteName } from './main_route_table';
 import { mainScreens } from './main_screens';
-import type { OnDemandScreen } from './on_demand_screen';
+import type { OnDemandScreen } from '../../ui_kit/widgets/on_demand_screen';
 
 // The table the main navigator is built with.
 const table = mainRouteTable(mainScreens);

@@ -9,7 +9,7 @@ import { PdfScreenRoute } from '../../playback/pdf_reader/pdf_screen_route';
 import { LazyPlayerScreen } from '../../playback/player_page/lazy_player_screen';
 import { LazyEpubViewLoadding } from '../../epub_reader/loading/lazy_epub_view_loadding';
 import { MainRoutes, type MainScreens } from './main_route_table';
-import { onDemandScreen } from './on_demand_screen';
+import { onDemandScreen } from '../../ui_kit/widgets/on_demand_screen';
 
 // Pages away from the home screen load when first opened.
 const DetailBookRoute = onDemandScreen(() => import('../../book/detail/detail_book_page').then((module) => ({ args }: { args: unknown }) => module.detailBookRoute(args)));
