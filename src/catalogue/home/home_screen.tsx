@@ -15,7 +15,7 @@ import { PlayBottomBarPdfCubit } from '../../playback/play_bottom_bar_pdf/play_b
 import { BottomNavigationBarCustom } from '../../shell/bottom_bar/bottom_navigation_bar';
 import { PageControllerCubit } from '../../shell/routes/pagecontroller_cubit';
 import { PageControllerBookFree, PageControllerProfile, PageControllerSearch, type PageControllerState } from '../../shell/routes/pagecontroller_state';
-import { showLogoutDialog } from '../../shell/bottom_bar/show_logout_dialog';
+import { showLogoutDialog } from '../../account/sign_in_prompt/show_logout_dialog';
 import { PickCategoryCubit } from '../pick_category/pick_category_cubit';
 import { GetBannerCubit } from '../widgets/banner/get_banner_cubit';
 import { CollapsingList } from './collapsing_list';

@@ -4,7 +4,7 @@ import { AccountCubit } from '../../../account/cubit/account_cubit';
 import { useBloc, useMaybeBloc } from '../../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../../platform/navigator/navigator_context';
-import { showLogoutDialog } from '../../../shell/bottom_bar/show_logout_dialog';
+import { showLogoutDialog } from '../../../account/sign_in_prompt/show_logout_dialog';
 import { ImageCachedCustom } from '../../../ui_kit/widgets/image_cache_widget';
 import { BannerAutoplay } from './banner_autoplay';
 import { GetBannerCubit } from './get_banner_cubit';
