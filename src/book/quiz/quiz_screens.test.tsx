@@ -5,7 +5,7 @@ import { LogSubmitAnswer } from '../../data/models/log_submit_answer';
 import { Question } from '../../data/models/question';
 import { Navigator } from '../../platform/navigator/navigator';
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { MainRoutes } from '../../shell/main_navigator/main_route_table';
+import { MainRoutes } from '../../shell/routes/main_routes';
 import { MainStayContext } from '../../shell/main_navigator/main_stay_context';
 import type { MainStay } from '../../shell/main_navigator/main_stay';
 import type { ResultQuizScreenArgs } from './quiz_route_args';

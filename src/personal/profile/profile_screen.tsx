@@ -8,7 +8,7 @@ import { NetworkImage } from '../../platform/image/network_image';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import type { NavigatorController } from '../../platform/navigator/navigator_controller';
 import { SpaceAudioPlayer } from '../../playback/mini_player/space_audio_player';
-import { MainRoutes } from '../../shell/main_navigator/main_route_table';
+import { MainRoutes } from '../../shell/routes/main_routes';
 import { ButtonWithIconWidget } from '../../ui_kit/widgets/button_with_icon_widget';
 import { CustomAnimationWidget } from '../../ui_kit/widgets/custom_animation_widget';
 import { ReadingProgressWidget } from '../goal/reading_progress_widget';

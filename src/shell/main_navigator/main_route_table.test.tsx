@@ -14,7 +14,8 @@ import { ListChapterRoute } from '../../playback/chapter_list/list_chapter_route
 import { PdfScreenRoute } from '../../playback/pdf_reader/pdf_screen_route';
 import { LazyPlayerScreen } from '../../playback/player_page/lazy_player_screen';
 import { generateRoute } from '../../platform/navigator/route';
-import { mainRouteTable, MainRoutes, type MainRouteName } from './main_route_table';
+import { mainRouteTable } from './main_route_table';
+import { MainRoutes, type MainRouteName } from '../routes/main_routes';
 import { mainScreens } from './main_screens';
 import type { OnDemandScreen } from '../../ui_kit/widgets/on_demand_screen';
 

@@ -1,34 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteSettings, RouteTable, ScreenFactory } from '../../platform/navigator/route';
 import { RoutePlaceholderScreen } from './route_placeholder_screen';
-
-/** The route names of the main area, as every caller spells them. */
-export const MainRoutes = {
-  cart: '/cartScreen',
-  paymentHistory: '/paymentHistoryScreen',
-  setting: '/settingScreen',
-  notification: '/notificationScreen',
-  faq: '/faqScreen',
-  support: '/supportScreen',
-  goal: '/goalScreen',
-  profile: '/profileScreen',
-  changePassword: '/changePasswordScreen',
-  editProfile: '/editProfileScreen',
-  detailBookType: '/DetailBookTypeScreen',
-  resultQuiz: '/resultQuizScreen',
-  quiz: '/quizScreen',
-  home: '/',
-  player: '/playerScreen',
-  carMode: '/carModeScreen',
-  pdf: '/pdfScreen',
-  listChapter: '/listChapterScreen',
-  detailBook: '/detailBook',
-  epubViewLoading: '/epubViewLoadding',
-  developerInfo: '/developerInfoScreen',
-  legalAndIntroduction: '/legalAndIntroductinScreen',
-} as const;
-
-export type MainRouteName = (typeof MainRoutes)[keyof typeof MainRoutes];
+import { MainRoutes, type MainRouteName } from '../routes/main_routes';
 
 /** The screens built so far; a route without one shows a frame naming it and its arguments. */
 export type MainScreens = Partial<Record<MainRouteName, ScreenFactory>>;

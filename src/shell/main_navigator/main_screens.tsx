@@ -8,7 +8,8 @@ import { ListChapterRoute } from '../../playback/chapter_list/list_chapter_route
 import { PdfScreenRoute } from '../../playback/pdf_reader/pdf_screen_route';
 import { LazyPlayerScreen } from '../../playback/player_page/lazy_player_screen';
 import { LazyEpubViewLoadding } from '../../epub_reader/loading/lazy_epub_view_loadding';
-import { MainRoutes, type MainScreens } from './main_route_table';
+import { MainRoutes } from '../routes/main_routes';
+import type { MainScreens } from './main_route_table';
 import { onDemandScreen } from '../../ui_kit/widgets/on_demand_screen';
 
 // Pages away from the home screen load when first opened.
