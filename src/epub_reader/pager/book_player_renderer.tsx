@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type PointerEvent } from 'react';
 import type { EpubBook } from '../../epub_container';
-import { openExternalLink } from '../../personal/help/external_link';
+import { openExternalLink } from '../../platform/device/external_link';
 import type { EpubServerFiles } from '../content_server/epub_server_files';
 import type { EpubRendererProps } from '../renderer/epub_renderer_props';
 import type { EpubSelectionData } from '../renderer/epub_selection_data';
