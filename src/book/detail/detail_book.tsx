@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { AccountCubit } from '../../account/cubit/account_cubit';
 import type { DetailBookArgs } from '../../shell/routes/detail_book_args';
 import { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
-import { FirebaseRepository } from '../../personal/analytics/firebase_repository';
+import { FirebaseRepository } from '../../data/repositories/firebase_repository';
 import { GetCartCubit } from '../../personal/cart/get_cart_cubit';
 import { BlocProvider, useBloc, useMaybeBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocSelector, useBlocState } from '../../platform/bloc/bloc_widgets';
