@@ -31,7 +31,7 @@ import { Navigator } from '../platform/navigator/navigator';
 import { useNavigator } from '../platform/navigator/navigator_context';
 import type { RouteTable } from '../platform/navigator/route';
 import { toast } from '../platform/toast/toast';
-import { MainStayContext } from '../shell/main_navigator/main_stay_context';
+import { MainStayContext } from '../shell/routes/main_stay_context';
 import type { MainStay } from '../shell/main_navigator/main_stay';
 import { RoutePlaceholderScreen } from '../shell/main_navigator/route_placeholder_screen';
 import { AppbarWidget } from '../ui_kit/widgets/appbar_widget';

@@ -14,7 +14,7 @@ import { SpaceAudioPlayer } from '../../playback/mini_player/space_audio_player'
 import { PlayBottomBarPdf } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf';
 import { PlayBottomBarPdfCubit } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf_cubit';
 import { browserEbookPlatform } from '../../playback/player_page/ebook_action';
-import { useMainStay } from '../../shell/main_navigator/main_stay_context';
+import { useMainStay } from '../../shell/routes/main_stay_context';
 import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import { PushUserRateCubit } from '../rating/push_user_rate_cubit';
 import { RatePage } from '../rating/rate_page';

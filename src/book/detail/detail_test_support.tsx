@@ -16,7 +16,7 @@ import { BackDispatcherContext } from '../../platform/navigator/navigator_contex
 import type { NavigatorController } from '../../platform/navigator/navigator_controller';
 import { AudioPlayerCubit } from '../../playback/audio_player/audio_player_cubit';
 import { PlayBottomBarPdfCubit } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf_cubit';
-import { MainStayContext } from '../../shell/main_navigator/main_stay_context';
+import { MainStayContext } from '../../shell/routes/main_stay_context';
 import type { MainStay } from '../../shell/main_navigator/main_stay';
 import { ExpansiontileCubit } from '../introduction/expansiontile_cubit';
 import { GetPointCubit } from '../introduction/get_point_cubit';

@@ -19,7 +19,7 @@ import { mainProviders } from '../../shell/main_navigator/main_providers';
 import { MainRoutes } from '../../shell/routes/main_routes';
 import { mainScreens } from '../../shell/main_navigator/main_screens';
 import { MainStay } from '../../shell/main_navigator/main_stay';
-import { MainStayContext } from '../../shell/main_navigator/main_stay_context';
+import { MainStayContext } from '../../shell/routes/main_stay_context';
 import { SizeConfig } from '../../ui_kit/size_config';
 import { QuizScreenArgs } from './quiz_route_args';
 

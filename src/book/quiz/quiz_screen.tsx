@@ -3,7 +3,7 @@ import type { Question } from '../../data/models/question';
 import { StringExtension } from '../../data/utils/string_extension';
 import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
-import { useMainStay } from '../../shell/main_navigator/main_stay_context';
+import { useMainStay } from '../../shell/routes/main_stay_context';
 import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import { CustomHtmlWidget } from '../../ui_kit/widgets/custom_html_widget';
 import { SkeletonQuiz } from '../../ui_kit/widgets/skeleton/skeleton_quiz';

@@ -6,7 +6,7 @@ import { Question } from '../../data/models/question';
 import { Navigator } from '../../platform/navigator/navigator';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { MainRoutes } from '../../shell/routes/main_routes';
-import { MainStayContext } from '../../shell/main_navigator/main_stay_context';
+import { MainStayContext } from '../../shell/routes/main_stay_context';
 import type { MainStay } from '../../shell/main_navigator/main_stay';
 import type { ResultQuizScreenArgs } from './quiz_route_args';
 import type { QuizRepository } from './quiz_screen_cubit';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { toast } from '../../platform/toast/toast';
-import { useMainStay } from '../../shell/main_navigator/main_stay_context';
+import { useMainStay } from '../../shell/routes/main_stay_context';
 import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import { loadingMoreText } from '../category/category_book_grid';
 import { SearchBox } from '../pick_category/search_box';

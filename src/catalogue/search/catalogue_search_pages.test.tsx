@@ -9,7 +9,7 @@ import { Navigator } from '../../platform/navigator/navigator';
 import { toast } from '../../platform/toast/toast';
 import { PageControllerCubit } from '../../shell/routes/pagecontroller_cubit';
 import type { MainStay } from '../../shell/main_navigator/main_stay';
-import { MainStayContext } from '../../shell/main_navigator/main_stay_context';
+import { MainStayContext } from '../../shell/routes/main_stay_context';
 import { GetListBookAdvanceCubit } from '../home/cubit/get_list_advance_book_cubit';
 import { GetListBookBasicCubit } from '../home/cubit/get_list_basic_book_cubit';
 import { GetListBookSuccessCubit } from '../home/cubit/get_list_success_book_cubit';

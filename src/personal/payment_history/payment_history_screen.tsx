@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
 import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
-import { MainStayContext } from '../../shell/main_navigator/main_stay_context';
+import { MainStayContext } from '../../shell/routes/main_stay_context';
 import { ImageCachedCustom } from '../../ui_kit/widgets/image_cache_widget';
 import { SkeletonOrder } from '../../ui_kit/widgets/skeleton/skeleton_order';
 import { PersonalPage } from '../page_frame/personal_page';

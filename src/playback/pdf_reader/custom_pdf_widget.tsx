@@ -9,7 +9,7 @@ import { MultiBlocProvider, provideValue, useBloc, useMaybeBloc } from '../../pl
 import { useBlocListener, useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { SvgGenImage } from '../../ui_kit/assets/assets_gen';
-import { useMainStay } from '../../shell/main_navigator/main_stay_context';
+import { useMainStay } from '../../shell/routes/main_stay_context';
 import { SizeConfig } from '../../ui_kit/size_config';
 import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import { SkeletonPDF } from '../../ui_kit/widgets/skeleton/skeleton_pdf';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocListener } from '../../platform/bloc/bloc_widgets';
 import { AudioPlayerCubit } from '../../playback/audio_player/audio_player_cubit';
-import { useMainStay } from './main_stay_context';
+import { useMainStay } from '../routes/main_stay_context';
 
 /**
  * Each time playback stops, the listening time counted so far is reported.

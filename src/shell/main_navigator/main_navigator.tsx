@@ -6,7 +6,7 @@ import { ListeningTimeListener } from './listening_time_listener';
 import { mainProviders } from './main_providers';
 import { mainRouteTable, type MainScreens } from './main_route_table';
 import { MainStay, type MainAreaInputs } from './main_stay';
-import { MainStayContext } from './main_stay_context';
+import { MainStayContext } from '../routes/main_stay_context';
 import { useOpenSharedBook } from './shared_book_link';
 
 export interface MainNavigatorProps {

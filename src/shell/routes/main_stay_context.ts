@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { MainStay } from './main_stay';
+import type { MainStay } from '../main_navigator/main_stay';
 
 export const MainStayContext = createContext<MainStay | null>(null);
 
