@@ -6,7 +6,7 @@ import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { Assets } from '../../ui_kit/assets/assets_gen';
 import { AuthRoutes } from '../../shell/routes/auth_routes';
-import { useAppScope } from '../../shell/onboard/app_scope';
+import { useAppScope } from '../../shell/routes/app_scope';
 import { AppbarAuthenticate } from '../../ui_kit/widgets/authenticate/appbar_authenticate';
 import { BodyAuthenticateWidget } from '../../ui_kit/widgets/authenticate/body_authenticate_widget';
 import { BottomDialogAuthWidget } from '../../ui_kit/widgets/bottom_dialog/bottom_dialog_auth_widget';

@@ -7,13 +7,13 @@ import { loadingOverlay } from '../../platform/loading_overlay/loading_overlay';
 import { toast } from '../../platform/toast/toast';
 import { SizeConfig } from '../../ui_kit/size_config';
 import { buildAppObjects, type AppObjects } from './app_objects';
-import { AppScopeContext } from './app_scope';
+import { AppScopeContext } from '../routes/app_scope';
 import { InitLoadingScreen } from './init_loading_screen';
 import { isGuestSession } from './guest_session';
 import { LazyAuthNavigator, LazyMainArea, LazyOnboardWidget, LazyPickCategoryScreen, prefetchAreas } from './lazy_areas';
 import { PickCategoryCubit } from '../../catalogue/pick_category/pick_category_cubit';
 import { ApiClient } from '../../data/api_client/api_client';
-import { useAppScope } from './app_scope';
+import { useAppScope } from '../routes/app_scope';
 import { checkFirstSeen, startFailureText } from './start_check';
 import styles from './onboard_screen.module.css';
 

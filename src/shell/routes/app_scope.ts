@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AppObjects } from './app_objects';
+import type { AppObjects } from '../onboard/app_objects';
 
 export const AppScopeContext = createContext<AppObjects | null>(null);
 
