@@ -7,7 +7,7 @@ import { SvgGenImage } from '../../ui_kit/assets/assets_gen';
 import { CustomAnimationWidget } from '../../ui_kit/widgets/custom_animation_widget';
 import { SkeletonItemBook } from '../../ui_kit/widgets/skeleton/skeleton_book';
 import { TitleTabWidget } from '../../ui_kit/widgets/title_tab_widget';
-import { usePushDetailBook } from '../recent/detail_book_route';
+import { usePushDetailBook } from '../../shell/routes/detail_book_page';
 import { atScrollEnd, showWhileLoading } from '../search/loading_snack_bar';
 import { bookCardProps } from '../widgets/book_card_props';
 import { BookWiget } from '../widgets/book_wiget';

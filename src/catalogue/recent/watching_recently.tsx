@@ -14,7 +14,7 @@ import { CustomAnimationWidget } from '../../ui_kit/widgets/custom_animation_wid
 import { CustomProgressBar } from '../../ui_kit/widgets/custom_process_reading';
 import { ImageCachedCustom } from '../../ui_kit/widgets/image_cache_widget';
 import { DetailBookArgs } from '../../shell/routes/detail_book_args';
-import { detailBookRouteName } from '../widgets/open_detail_book';
+import { detailBookRouteName } from '../../shell/routes/detail_book_page';
 import { BookBadges } from './book_badges';
 import { CustomPdfArgs, EpubViewLoadingArgs, LessonRoutes, PlayerScreenArgs } from '../../shell/routes/lesson_route_args';
 import styles from './watching_recently.module.css';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { LikeBookCubit } from '../../book/like/like_book_cubit';
 import { LikeBookLoading, LikeBookSuccess } from '../../book/like/like_book_state';
-import { usePushDetailBook } from '../../catalogue/recent/detail_book_route';
+import { usePushDetailBook } from '../../shell/routes/detail_book_page';
 import { DetailBookArgs } from '../../shell/routes/detail_book_args';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocListener, useBlocSelector, useBlocState } from '../../platform/bloc/bloc_widgets';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { DetailBookArgs } from '../routes/detail_book_args';
-import { DetailBookPageContext } from '../../catalogue/widgets/open_detail_book';
+import { DetailBookPageContext } from '../routes/detail_book_page';
 import { MainNavigator } from './main_navigator';
 import { mainScreens } from './main_screens';
 import type { MainAreaInputs } from './main_stay';
