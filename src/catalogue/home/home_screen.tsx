@@ -9,6 +9,7 @@ import { FetchReadNotificationEvent, FetchUnreadNotificationEvent } from '../../
 import { NotificationsBloc } from '../../personal/notifications/notifications_bloc';
 import { AudioPlayerCubit } from '../../playback/audio_player/audio_player_cubit';
 import { CartButton } from '../../personal/cart/cart_button';
+import { ReadingProgressWidget } from '../../personal/goal/reading_progress_widget';
 import { PlayOnBottomBar } from '../../playback/mini_player/play_on_bottom_bar';
 import { PlayBottomBarPdf } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf';
 import { PlayBottomBarPdfCubit } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf_cubit';
@@ -113,7 +114,7 @@ function HomeArea({ tab, setTab }: { tab: number; setTab: (tab: number) => void 
         <CartButton />
       </div>
       <div className={styles.tabPage} role="tabpanel">
-        {tab === 0 ? <CollapsingList /> : <LibraryPageNew />}
+        {tab === 0 ? <CollapsingList /> : <LibraryPageNew readingProgress={<ReadingProgressWidget />} />}
       </div>
     </div>
   );

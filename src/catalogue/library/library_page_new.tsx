@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type PointerEvent, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type UIEvent } from 'react';
 import type { Book } from '../../data/models/book';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
-import { ReadingProgressWidget } from '../../personal/goal/reading_progress_widget';
 import { SvgGenImage } from '../../ui_kit/assets/assets_gen';
 import { CustomAnimationWidget } from '../../ui_kit/widgets/custom_animation_widget';
 import { SkeletonItemBook } from '../../ui_kit/widgets/skeleton/skeleton_book';
@@ -36,8 +35,8 @@ function detailSubtitle(book: Book): string {
   return book.authors[0].editor ?? 'unknown';
 }
 
-/** The library tab of the home area: the reader's own books and the books they like. */
-export function LibraryPageNew() {
+/** The library tab of the home area: the reader's own books and the books they like, under the reading progress the main area hands in. */
+export function LibraryPageNew({ readingProgress }: { readingProgress: ReactNode }) {
   const purchase = useBloc(GetListBookPurchaseCubit);
   const favourite = useBloc(GetMyFavouriteBookCubit);
   const [tab, setTab] = useState(0);
@@ -84,7 +83,7 @@ export function LibraryPageNew() {
   return (
     <div className={styles.page} onScroll={onScroll} data-testid="library-page">
       <div className={styles.header}>
-        <ReadingProgressWidget />
+        {readingProgress}
         <div className={styles.tabs}>
           <TitleTabWidget index={tab} onChange={changeTab} />
         </div>
