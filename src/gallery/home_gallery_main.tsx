@@ -3,7 +3,7 @@ import '../config/theme/theme.css';
 import '../global.css';
 import { createRoot } from 'react-dom/client';
 import { AccountCubit } from '../account/cubit/account_cubit';
-import { HomeScreen } from '../catalogue/home/home_screen';
+import { HomeScreen } from '../shell/main_navigator/home_screen';
 import { homeProviders } from '../catalogue/home/home_providers';
 import { BookLocalCubit, type ProgressStore } from '../data/cubit/book_local/book_local_cubit';
 import { SharedPreferencesManager } from '../data/preferences/shared_preferences_manager';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ChangePasswordScreen } from '../../account/screens/change_password_screen';
 import { QuizScreenArgs, ResultQuizScreenArgs } from '../../book/quiz/quiz_route_args';
 import type { QuizScreenCubit } from '../../book/quiz/quiz_screen_cubit';
-import { HomeScreen } from '../../catalogue/home/home_screen';
+import { HomeScreen } from './home_screen';
 import { BookType } from '../../catalogue/package/book_type';
 import { DetailBookTypeScreen } from '../../catalogue/package/detail_book_type_screen';
 import { DetailBookArgs } from '../routes/detail_book_args';

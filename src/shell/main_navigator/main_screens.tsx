@@ -1,6 +1,6 @@
 import { ChangePasswordScreen } from '../../account/screens/change_password_screen';
 import type { QuizScreenArgs, ResultQuizScreenArgs } from '../../book/quiz/quiz_route_args';
-import { HomeScreen } from '../../catalogue/home/home_screen';
+import { HomeScreen } from './home_screen';
 import type { BookType } from '../../catalogue/package/book_type';
 import { DetailBookTypeScreen } from '../../catalogue/package/detail_book_type_screen';
 import { SettingScreen } from '../../personal/settings/setting_screen';
