@@ -5,7 +5,7 @@ import { bookCardProps } from '../widgets/book_card_props';
 import { BookWiget } from '../widgets/book_wiget';
 import { StaggeredEntry } from '../widgets/staggered_entry';
 import { usePushDetailBook } from '../../shell/routes/detail_book_page';
-import { authorText, detailArgsOf } from '../recent/detail_book_route';
+import { authorText, detailArgsOf } from '../widgets/detail_book_route';
 import type { GetBookbyCategoryCubit } from './get_book_by_category_cubit';
 import { GetBookbyCategoryFail, GetBookbyCategoryLoading, GetBookbyCategorySuccess } from './get_book_by_category_state';
 import styles from './category_detail.module.css';

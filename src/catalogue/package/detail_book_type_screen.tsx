@@ -7,7 +7,7 @@ import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import { loadingMoreText } from '../category/category_book_grid';
 import { SearchBox } from '../pick_category/search_box';
 import { ScrollEndArrival } from '../search/loading_snack_bar';
-import { authorText } from '../recent/detail_book_route';
+import { authorText } from '../widgets/detail_book_route';
 import { SearchResultItemWidget } from '../search_result/search_result_item_widget';
 import { StaggeredEntry } from '../widgets/staggered_entry';
 import { bookTypeTitles, type BookType } from './book_type';

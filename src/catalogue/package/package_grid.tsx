@@ -9,7 +9,7 @@ import { GetListBookBasicSuccess } from '../home/cubit/get_list_basic_book_state
 import { GetListBookSuccessCubit } from '../home/cubit/get_list_success_book_cubit';
 import { GetListBookSuccessSuccess } from '../home/cubit/get_list_success_book_state';
 import { usePushDetailBook } from '../../shell/routes/detail_book_page';
-import { authorText, detailArgsOf } from '../recent/detail_book_route';
+import { authorText, detailArgsOf } from '../widgets/detail_book_route';
 import { bookCardProps } from '../widgets/book_card_props';
 import { BookWiget } from '../widgets/book_wiget';
 import { StaggeredEntry } from '../widgets/staggered_entry';
