@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import type { PageRoute } from '../../platform/navigator/route';
 import { EpubServerFiles } from '../content_server/epub_server_files';
 import { EpubRenderer } from '../renderer/epub_renderer';
-import type { BookPlayerArgs } from './book_player_args';
+import type { BookPlayerArgs } from '../player_page/book_player_args';
 import { extractionFileSystemOf, readBookOffThread } from './worker_book_reader';
 import styles from './epub_view_loadding.module.css';
 

@@ -3,7 +3,7 @@ import type { EpubBook, EpubTextContentFile } from '../../epub_container';
 import { useNavigator, usePopGuard } from '../../platform/navigator/navigator_context';
 import { EpubServerFiles } from '../content_server/epub_server_files';
 import { cssColor, inkOn, pageColorOf } from '../components/reader_colors';
-import type { BookPlayerArgs } from '../loading/book_player_args';
+import type { BookPlayerArgs } from './book_player_args';
 import { BookPlayerRenderer, type BookPlayerRendererProps } from '../pager/book_player_renderer';
 import type { BookPlayerRendererController } from '../pager/book_player_renderer_controller';
 import type { PointerSample } from '../pager/allow_multiple_horizontal_drag';
