@@ -13,7 +13,7 @@ import { useMainStay } from '../../shell/routes/main_stay_context';
 import { SizeConfig } from '../../ui_kit/size_config';
 import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import { SkeletonPDF } from '../../ui_kit/widgets/skeleton/skeleton_pdf';
-import { ListChapterScreenArgs } from '../chapter_list/list_chapter_screen_args';
+import { ListChapterScreenArgs } from './list_chapter_screen_args';
 import { showEndBookDialog } from '../end_book_dialog/end_book_dialog';
 import { SwipePageBloc } from '../swipe_counter/swipe_page_bloc';
 import { emptyPdfDocument, type LoadPdfDocument } from './pdf_document';
