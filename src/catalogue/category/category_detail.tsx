@@ -6,7 +6,7 @@ import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import { PickCategoryCubit } from '../pick_category/pick_category_cubit';
 import { PickCategorySuccess } from '../pick_category/pick_category_state';
 import { CategoryBookGrid } from './category_book_grid';
-import { freeGiftCategoryId, freeGiftNote } from './category_pictures';
+import { freeGiftCategoryId, freeGiftNote } from '../widgets/category_pictures';
 import { GetBookbyCategoryCubit } from './get_book_by_category_cubit';
 import { animateScrollLeft } from './scroll_animation';
 import styles from './category_detail.module.css';
