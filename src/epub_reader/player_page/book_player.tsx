@@ -6,7 +6,7 @@ import { cssColor, inkOn, pageColorOf } from '../components/reader_colors';
 import type { BookPlayerArgs } from './book_player_args';
 import { BookPlayerRenderer, type BookPlayerRendererProps } from '../pager/book_player_renderer';
 import type { BookPlayerRendererController } from '../pager/book_player_renderer_controller';
-import type { PointerSample } from '../pager/allow_multiple_horizontal_drag';
+import type { PointerSample } from '../renderer/allow_multiple_horizontal_drag';
 import { EpubInnerAnchor, type EpubConsistentInnerNavigation } from '../saved_data/epub_inner_navigation';
 import { EpubLocation } from '../saved_data/epub_location';
 import type { EpubStyleThemes } from '../saved_data/epub_style_properties';
