@@ -7,7 +7,7 @@ import { loadingOverlay } from './platform/loading_overlay/loading_overlay';
 import { appSettings } from './config/settings';
 import { reportInterfaceError, routeInterfaceErrorsToCrashReports } from './shell/crash_reports';
 import { MyAppBlocObserver } from './shell/my_app_bloc_observer';
-import { SizeConfig } from './shell/size_config';
+import { SizeConfig } from './ui_kit/size_config';
 import type { StartupStep } from './shell/startup';
 import { Talvory } from './shell/talvory';
 

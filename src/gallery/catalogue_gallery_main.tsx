@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { SharedPreferencesManager } from '../data/preferences/shared_preferences_manager';
 import { LoadingOverlayHost } from '../platform/loading_overlay/loading_overlay_host';
 import { ToastHost } from '../platform/toast/toast_host';
-import { SizeConfig } from '../shell/size_config';
+import { SizeConfig } from '../ui_kit/size_config';
 import { CatalogueGallery } from './catalogue_gallery_pages';
 import styles from './gallery.module.css';
 

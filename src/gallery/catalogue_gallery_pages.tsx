@@ -31,9 +31,9 @@ import { Navigator } from '../platform/navigator/navigator';
 import { useNavigator } from '../platform/navigator/navigator_context';
 import type { RouteSettings, RouteTable } from '../platform/navigator/route';
 import { toast } from '../platform/toast/toast';
-import { MainStayContext } from '../shell/main_navigator/main_stay_context';
+import { MainStayContext } from '../shell/routes/main_stay_context';
 import type { MainStay } from '../shell/main_navigator/main_stay';
-import { AppbarWidget } from '../shell/widgets/appbar_widget';
+import { AppbarWidget } from '../ui_kit/widgets/appbar_widget';
 import styles from './gallery.module.css';
 
 /** The continue card's holder with a state set by hand, as the detail page will set it by opening a book. */

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { LoadingOverlayHost } from '../platform/loading_overlay/loading_overlay_host';
 import { Navigator } from '../platform/navigator/navigator';
 import { ToastHost } from '../platform/toast/toast_host';
-import { SizeConfig } from '../shell/size_config';
+import { SizeConfig } from '../ui_kit/size_config';
 import { galleryRoutes } from './gallery_routes';
 import styles from './gallery.module.css';
 

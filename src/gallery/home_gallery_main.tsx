@@ -3,7 +3,7 @@ import '../config/theme/theme.css';
 import '../global.css';
 import { createRoot } from 'react-dom/client';
 import { AccountCubit } from '../account/cubit/account_cubit';
-import { HomeScreen } from '../catalogue/home/home_screen';
+import { HomeScreen } from '../shell/main_navigator/home_screen';
 import { homeProviders } from '../catalogue/home/home_providers';
 import { BookLocalCubit, type ProgressStore } from '../data/cubit/book_local/book_local_cubit';
 import { SharedPreferencesManager } from '../data/preferences/shared_preferences_manager';
@@ -13,7 +13,7 @@ import { MultiBlocProvider, provide, provideValue } from '../platform/bloc/bloc_
 import { LoadingOverlayHost } from '../platform/loading_overlay/loading_overlay_host';
 import { Navigator } from '../platform/navigator/navigator';
 import { ToastHost } from '../platform/toast/toast_host';
-import { SizeConfig } from '../shell/size_config';
+import { SizeConfig } from '../ui_kit/size_config';
 import styles from './gallery.module.css';
 
 // The home screen against the local service, as a guest with three picked categories.

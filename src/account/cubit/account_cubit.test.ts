@@ -5,7 +5,7 @@ import { AuthRepository } from '../../data/repositories/auth_repository';
 import { LocalAnalyticsSink } from '../../platform/analytics/local_analytics_sink';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
 import { MemorySqlDriver } from '../../platform/sqlite/memory_sql_driver';
-import { FirebaseRepository } from '../../personal/analytics/firebase_repository';
+import { FirebaseRepository } from '../../data/repositories/firebase_repository';
 import { Authentication } from '../models/authentication';
 import { UserModel } from '../models/user_model';
 import type { KeyCloakRepositoryImp } from '../repositories/key_cloak_repository_imp';

@@ -3,8 +3,8 @@ import { defaultDailyTarget, type ProcessReading } from '../../data/models/cachi
 import type { AuthRepository } from '../../data/repositories/auth_repository';
 import { DecodeJWT } from '../../data/utils/decode_jwt';
 import { Cubit } from '../../platform/bloc/cubit';
-import type { FirebaseRepository } from '../../personal/analytics/firebase_repository';
-import { UserUtils } from '../../personal/profile/user_utils';
+import type { FirebaseRepository } from '../../data/repositories/firebase_repository';
+import { UserUtils } from '../../data/utils/user_utils';
 import type { PickedFile } from '../datasource/user_api_service';
 import type { Authentication } from '../models/authentication';
 import { UserModel } from '../models/user_model';

@@ -9,7 +9,7 @@ import { LocalAnalyticsSink } from '../../platform/analytics/local_analytics_sin
 import { ResponseCache } from '../../platform/http/response_cache';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
 import { MemorySqlDriver } from '../../platform/sqlite/memory_sql_driver';
-import { FirebaseRepository } from '../../personal/analytics/firebase_repository';
+import { FirebaseRepository } from '../../data/repositories/firebase_repository';
 import { KeyCloakApiService } from '../datasource/key_cloak_api_service';
 import { UserApiService } from '../datasource/user_api_service';
 import { KeyCloakRepositoryImp } from '../repositories/key_cloak_repository_imp';

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { Cubit } from '../../platform/bloc/cubit';
-import type { FirebaseRepository } from '../../personal/analytics/firebase_repository';
+import type { FirebaseRepository } from '../../data/repositories/firebase_repository';
 import { ConfirmPassword } from '../form_models/confirm_password';
 import { duplicateEmailSentinel, Email } from '../form_models/email';
 import { FormMessages } from '../form_models/form_messages';

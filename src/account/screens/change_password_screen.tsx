@@ -6,11 +6,11 @@ import { FormMessages } from '../form_models/form_messages';
 import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocSelector, useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { Assets } from '../../shell/assets/assets_gen';
+import { Assets } from '../../ui_kit/assets/assets_gen';
 import { PersonalPage } from '../../personal/page_frame/personal_page';
-import { BottomDialogAuthWidget } from '../../shell/widgets/bottom_dialog/bottom_dialog_auth_widget';
-import { CustomButtonWidget } from '../../shell/widgets/custom_button_widget';
-import { CustomTextFormPasswordField } from '../../shell/widgets/text_field_widget/tal_text_form_password';
+import { BottomDialogAuthWidget } from '../../ui_kit/widgets/bottom_dialog/bottom_dialog_auth_widget';
+import { CustomButtonWidget } from '../../ui_kit/widgets/custom_button_widget';
+import { CustomTextFormPasswordField } from '../../ui_kit/widgets/text_field_widget/tal_text_form_password';
 import { hideKeyboard } from './hide_keyboard';
 import styles from './change_password_screen.module.css';
 

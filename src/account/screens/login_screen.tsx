@@ -1,10 +1,10 @@
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { Assets } from '../../shell/assets/assets_gen';
-import { AuthRoutes } from '../../shell/navigators/auth_routes';
-import { AppbarAuthenticate } from '../../shell/widgets/authenticate/appbar_authenticate';
-import { BodyAuthenticateWidget } from '../../shell/widgets/authenticate/body_authenticate_widget';
-import { CustomButtonWidget } from '../../shell/widgets/custom_button_widget';
+import { Assets } from '../../ui_kit/assets/assets_gen';
+import { AuthRoutes } from '../../shell/routes/auth_routes';
+import { AppbarAuthenticate } from '../../ui_kit/widgets/authenticate/appbar_authenticate';
+import { BodyAuthenticateWidget } from '../../ui_kit/widgets/authenticate/body_authenticate_widget';
+import { CustomButtonWidget } from '../../ui_kit/widgets/custom_button_widget';
 import { AccountCubit } from '../cubit/account_cubit';
 import { appleSignInAvailable } from './apple_sign_in_available';
 import { authShade } from './auth_shade';

@@ -1,4 +1,4 @@
-import { CustomPdfArgs, EpubViewLoadingArgs, LessonRoutes, PlayerScreenArgs } from '../../catalogue/recent/lesson_route_args';
+import { CustomPdfArgs, EpubViewLoadingArgs, LessonRoutes, PlayerScreenArgs } from '../../shell/routes/lesson_route_args';
 import { TypeLesson } from '../../data/models/type_lesson';
 import type { NavigatorController } from '../../platform/navigator/navigator_controller';
 import { epubUnavailableText, noStoragePermissionText, type EbookPlatform } from '../../playback/player_page/ebook_action';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LessonRoutes } from '../../catalogue/recent/lesson_route_args';
+import { LessonRoutes } from '../../shell/routes/lesson_route_args';
 import { Book } from '../../data/models/book';
 import { BookMetaData } from '../../data/models/book_meta_data';
 import { Chapter } from '../../data/models/chapter';

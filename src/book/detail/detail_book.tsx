@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { AccountCubit } from '../../account/cubit/account_cubit';
-import type { DetailBookArgs } from '../../catalogue/widgets/detail_book_args';
+import type { DetailBookArgs } from '../../shell/routes/detail_book_args';
 import { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
-import { FirebaseRepository } from '../../personal/analytics/firebase_repository';
+import { FirebaseRepository } from '../../data/repositories/firebase_repository';
 import { GetCartCubit } from '../../personal/cart/get_cart_cubit';
 import { BlocProvider, useBloc, useMaybeBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocSelector, useBlocState } from '../../platform/bloc/bloc_widgets';
@@ -14,8 +14,8 @@ import { SpaceAudioPlayer } from '../../playback/mini_player/space_audio_player'
 import { PlayBottomBarPdf } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf';
 import { PlayBottomBarPdfCubit } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf_cubit';
 import { browserEbookPlatform } from '../../playback/player_page/ebook_action';
-import { useMainStay } from '../../shell/main_navigator/main_stay_context';
-import { AppbarWidget } from '../../shell/widgets/appbar_widget';
+import { useMainStay } from '../../shell/routes/main_stay_context';
+import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import { PushUserRateCubit } from '../rating/push_user_rate_cubit';
 import { RatePage } from '../rating/rate_page';
 import { IntroducePage } from '../introduction/introduce_page';

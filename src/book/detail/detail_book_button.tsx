@@ -1,5 +1,5 @@
 import { TypeLesson } from '../../data/models/type_lesson';
-import { SkeletonButtonDetailBook } from '../../shell/widgets/skeleton/skeleton_button_detail_book';
+import { SkeletonButtonDetailBook } from '../../ui_kit/widgets/skeleton/skeleton_button_detail_book';
 import type { DetailBookScreenState } from './detail_book_screen_state';
 import styles from './detail_book.module.css';
 

@@ -1,7 +1,7 @@
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { TypeLesson } from '../../data/models/type_lesson';
-import { ImageCachedCustom } from '../../shell/widgets/image_cache_widget';
-import type { DetailBookArgs } from '../../catalogue/widgets/detail_book_args';
+import { ImageCachedCustom } from '../../ui_kit/widgets/image_cache_widget';
+import type { DetailBookArgs } from '../../shell/routes/detail_book_args';
 import type { Book } from '../../data/models/book';
 import { DetailAssets } from './detail_assets';
 import { DetailBookButton } from './detail_book_button';

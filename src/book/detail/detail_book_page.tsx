@@ -1,4 +1,4 @@
-import { DetailBookArgs } from '../../catalogue/widgets/detail_book_args';
+import { DetailBookArgs } from '../../shell/routes/detail_book_args';
 import { DetailBook } from './detail_book';
 
 /** The page for a card that builds it directly, with the tab it asks for. */

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { AccountCubit } from '../../account/cubit/account_cubit';
 import { AccountSuccess } from '../../account/cubit/account_state';
 import { UserModel } from '../../account/models/user_model';
-import { DetailBookArgs } from '../../catalogue/widgets/detail_book_args';
+import { DetailBookArgs } from '../../shell/routes/detail_book_args';
 import { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
 import type { Book } from '../../data/models/book';
 import { Reviews } from '../../data/models/reviews';
@@ -16,7 +16,7 @@ import { BackDispatcherContext } from '../../platform/navigator/navigator_contex
 import type { NavigatorController } from '../../platform/navigator/navigator_controller';
 import { AudioPlayerCubit } from '../../playback/audio_player/audio_player_cubit';
 import { PlayBottomBarPdfCubit } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf_cubit';
-import { MainStayContext } from '../../shell/main_navigator/main_stay_context';
+import { MainStayContext } from '../../shell/routes/main_stay_context';
 import type { MainStay } from '../../shell/main_navigator/main_stay';
 import { ExpansiontileCubit } from '../introduction/expansiontile_cubit';
 import { GetPointCubit } from '../introduction/get_point_cubit';

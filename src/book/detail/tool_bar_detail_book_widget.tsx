@@ -1,6 +1,6 @@
 import { DecorationCustom } from '../../config/theme/decoration_custom';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
-import { openExternalLink } from '../../personal/help/external_link';
+import { openExternalLink } from '../../platform/device/external_link';
 import { DetailAssets } from './detail_assets';
 import type { DetailBookScreenCubit } from './detail_book_screen_cubit';
 import { hasAbsolutePath, printedBookAddress } from './printed_book_address';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CustomPdfArgs, EpubViewLoadingArgs, LessonRoutes, PlayerScreenArgs } from '../../catalogue/recent/lesson_route_args';
+import { CustomPdfArgs, EpubViewLoadingArgs, LessonRoutes, PlayerScreenArgs } from '../../shell/routes/lesson_route_args';
 import { Book } from '../../data/models/book';
 import { Lesson } from '../../data/models/lesson';
 import { TypeLesson } from '../../data/models/type_lesson';

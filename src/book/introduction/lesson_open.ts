@@ -1,4 +1,4 @@
-import { CustomPdfArgs, EpubViewLoadingArgs, LessonRoutes, PlayerScreenArgs } from '../../catalogue/recent/lesson_route_args';
+import { CustomPdfArgs, EpubViewLoadingArgs, LessonRoutes, PlayerScreenArgs } from '../../shell/routes/lesson_route_args';
 import type { Book } from '../../data/models/book';
 import type { Lesson } from '../../data/models/lesson';
 import { TypeLesson } from '../../data/models/type_lesson';

@@ -5,7 +5,7 @@ import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { browserEbookPlatform } from '../../playback/player_page/ebook_action';
-import { showLogoutDialog } from '../../shell/bottom_bar/show_logout_dialog';
+import { showLogoutDialog } from '../../account/sign_in_prompt/show_logout_dialog';
 import { DetailAssets } from '../detail/detail_assets';
 import { DetailBookScreenCubit } from '../detail/detail_book_screen_cubit';
 import { lessonButtons, listenLabel, readLabel } from './lesson_rows';

@@ -1,7 +1,7 @@
 import type { Answer } from '../../data/models/answer';
 import type { Question } from '../../data/models/question';
 import { StringExtension } from '../../data/utils/string_extension';
-import { CustomHtmlWidget } from '../../shell/widgets/custom_html_widget';
+import { CustomHtmlWidget } from '../../ui_kit/widgets/custom_html_widget';
 import { checkedMark } from './answer_record';
 import { faint, QuizColours } from './quiz_colours';
 import styles from './quiz_screen.module.css';

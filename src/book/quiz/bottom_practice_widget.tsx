@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { MainRoutes } from '../../shell/main_navigator/main_route_table';
+import { MainRoutes } from '../../shell/routes/main_routes';
 import { CheckButton } from './check_button';
 import { QuizAssets } from './quiz_assets';
 import { ResultQuizScreenArgs } from './quiz_route_args';

@@ -16,11 +16,11 @@ import { useNavigator } from '../../platform/navigator/navigator_context';
 import { IndexedDbSecureStore } from '../../platform/secure_store/indexed_db_secure_store';
 import { ToastHost } from '../../platform/toast/toast_host';
 import { mainProviders } from '../../shell/main_navigator/main_providers';
-import { MainRoutes } from '../../shell/main_navigator/main_route_table';
+import { MainRoutes } from '../../shell/routes/main_routes';
 import { mainScreens } from '../../shell/main_navigator/main_screens';
 import { MainStay } from '../../shell/main_navigator/main_stay';
-import { MainStayContext } from '../../shell/main_navigator/main_stay_context';
-import { SizeConfig } from '../../shell/size_config';
+import { MainStayContext } from '../../shell/routes/main_stay_context';
+import { SizeConfig } from '../../ui_kit/size_config';
 import { QuizScreenArgs } from './quiz_route_args';
 
 SizeConfig.init();

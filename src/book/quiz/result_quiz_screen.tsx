@@ -1,7 +1,7 @@
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { AppbarWidget } from '../../shell/widgets/appbar_widget';
-import { CustomButtonWidget } from '../../shell/widgets/custom_button_widget';
+import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
+import { CustomButtonWidget } from '../../ui_kit/widgets/custom_button_widget';
 import { QuizAssets } from './quiz_assets';
 import { QuizColours } from './quiz_colours';
 import type { QuizScreenCubit } from './quiz_screen_cubit';

@@ -1,5 +1,5 @@
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { CustomButtonWidget } from '../../shell/widgets/custom_button_widget';
+import { CustomButtonWidget } from '../../ui_kit/widgets/custom_button_widget';
 import { RatingAssets } from './rating_assets';
 import styles from './rate_dialog.module.css';
 

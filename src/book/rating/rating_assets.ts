@@ -1,4 +1,4 @@
-import { AssetGenImage, SvgGenImage } from '../../shell/assets/assets_gen';
+import { AssetGenImage, SvgGenImage } from '../../ui_kit/assets/assets_gen';
 
 /** The pictures of the ratings tab and its thank-you dialog. */
 export const RatingAssets = {

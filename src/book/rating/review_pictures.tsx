@@ -1,5 +1,5 @@
 import type { ImageRating } from '../../data/models/image_rating';
-import { ImageCachedCustom } from '../../shell/widgets/image_cache_widget';
+import { ImageCachedCustom } from '../../ui_kit/widgets/image_cache_widget';
 import styles from './review_pictures.module.css';
 
 const maxTiles = 4;

@@ -1,7 +1,7 @@
 import type { Category } from '../../data/models/category';
 import { NetworkImage } from '../../platform/image/network_image';
-import { Assets } from '../../shell/assets/assets_gen';
-import { CategoryPictures, freeGiftCategoryId, freeGiftNote } from './category_pictures';
+import { Assets } from '../../ui_kit/assets/assets_gen';
+import { CategoryPictures, freeGiftCategoryId, freeGiftNote } from '../widgets/category_pictures';
 import styles from './category_item_in_home.module.css';
 
 /** The small category tile of the home category shelf. */

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { AppbarWidget } from '../../shell/widgets/appbar_widget';
+import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import { CategoryTile } from '../pick_category/category_tile';
 import { PickCategoryCubit } from '../pick_category/pick_category_cubit';
 import { PickCategorySuccess } from '../pick_category/pick_category_state';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Book } from '../../data/models/book';
 import { BlocProvider } from '../../platform/bloc/bloc_provider';
 import { Navigator } from '../../platform/navigator/navigator';
-import { PageControllerCubit } from '../../shell/bottom_bar/pagecontroller_cubit';
+import { PageControllerCubit } from '../../shell/routes/pagecontroller_cubit';
 import { SearchCubit } from '../search/search_cubit';
 import { BookFreeScreen } from './book_free_screen';
 

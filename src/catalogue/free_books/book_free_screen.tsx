@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
-import { PageControllerCubit } from '../../shell/bottom_bar/pagecontroller_cubit';
-import { SkeletonItemBook } from '../../shell/widgets/skeleton/skeleton_book';
+import { PageControllerCubit } from '../../shell/routes/pagecontroller_cubit';
+import { SkeletonItemBook } from '../../ui_kit/widgets/skeleton/skeleton_book';
 import { SearchBox } from '../pick_category/search_box';
-import { authorText } from '../recent/detail_book_route';
+import { authorText } from '../widgets/detail_book_route';
 import { BookCardGrid } from '../search/book_card_grid';
 import { DelayedQuery } from '../search/delayed_query';
 import { HearderSearchWidget } from '../search/header_search_widget';

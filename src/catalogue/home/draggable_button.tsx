@@ -5,9 +5,9 @@ import { SharedPreferencesManager } from '../../data/preferences/shared_preferen
 import { loadingOverlay } from '../../platform/loading_overlay/loading_overlay';
 import { showDialog } from '../../platform/navigator/dialog_route';
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { eventBus, HideDragButton } from '../../shell/app_events';
-import { Assets } from '../../shell/assets/assets_gen';
-import { HideDraggableDialogWidget } from '../../shell/widgets/center_dialog/dialog_dragbutton_support';
+import { eventBus, HideDragButton } from '../../shell/routes/app_events';
+import { Assets } from '../../ui_kit/assets/assets_gen';
+import { HideDraggableDialogWidget } from '../../ui_kit/widgets/center_dialog/dialog_dragbutton_support';
 import styles from './draggable_button.module.css';
 
 const size = 56;

@@ -1,6 +1,6 @@
 import type { BookRepo } from '../../data/repositories/book_repo';
 import { provide, type ProvidedBloc } from '../../platform/bloc/bloc_provider';
-import { PageControllerCubit } from '../../shell/bottom_bar/pagecontroller_cubit';
+import { PageControllerCubit } from '../../shell/routes/pagecontroller_cubit';
 import { PickCategoryCubit } from '../pick_category/pick_category_cubit';
 import { GetBannerCubit } from '../widgets/banner/get_banner_cubit';
 import { GetListBookAdvanceCubit } from './cubit/get_list_advance_book_cubit';

@@ -1,17 +1,16 @@
-import { useEffect, useRef, useState, type PointerEvent, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type UIEvent } from 'react';
 import type { Book } from '../../data/models/book';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
-import { ReadingProgressWidget } from '../../personal/goal/reading_progress_widget';
-import { SvgGenImage } from '../../shell/assets/assets_gen';
-import { CustomAnimationWidget } from '../../shell/widgets/custom_animation_widget';
-import { SkeletonItemBook } from '../../shell/widgets/skeleton/skeleton_book';
-import { TitleTabWidget } from '../../shell/widgets/title_tab_widget';
-import { usePushDetailBook } from '../recent/detail_book_route';
+import { SvgGenImage } from '../../ui_kit/assets/assets_gen';
+import { CustomAnimationWidget } from '../../ui_kit/widgets/custom_animation_widget';
+import { SkeletonItemBook } from '../../ui_kit/widgets/skeleton/skeleton_book';
+import { TitleTabWidget } from '../../ui_kit/widgets/title_tab_widget';
+import { usePushDetailBook } from '../../shell/routes/detail_book_page';
 import { atScrollEnd, showWhileLoading } from '../search/loading_snack_bar';
 import { bookCardProps } from '../widgets/book_card_props';
 import { BookWiget } from '../widgets/book_wiget';
-import { DetailBookArgs } from '../widgets/detail_book_args';
+import { DetailBookArgs } from '../../shell/routes/detail_book_args';
 import { StaggeredEntry } from '../widgets/staggered_entry';
 import { GetListBookPurchaseCubit } from './get_list_book_purchase_cubit';
 import { GetListBookPurchaseLoading, GetListBookPurchaseSuccess } from './get_list_book_purchase_state';
@@ -36,8 +35,8 @@ function detailSubtitle(book: Book): string {
   return book.authors[0].editor ?? 'unknown';
 }
 
-/** The library tab of the home area: the reader's own books and the books they like. */
-export function LibraryPageNew() {
+/** The library tab of the home area: the reader's own books and the books they like, under the reading progress the main area hands in. */
+export function LibraryPageNew({ readingProgress }: { readingProgress: ReactNode }) {
   const purchase = useBloc(GetListBookPurchaseCubit);
   const favourite = useBloc(GetMyFavouriteBookCubit);
   const [tab, setTab] = useState(0);
@@ -84,7 +83,7 @@ export function LibraryPageNew() {
   return (
     <div className={styles.page} onScroll={onScroll} data-testid="library-page">
       <div className={styles.header}>
-        <ReadingProgressWidget />
+        {readingProgress}
         <div className={styles.tabs}>
           <TitleTabWidget index={tab} onChange={changeTab} />
         </div>

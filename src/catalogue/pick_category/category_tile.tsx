@@ -1,7 +1,7 @@
 import type { Category } from '../../data/models/category';
-import { ImageCachedCustom } from '../../shell/widgets/image_cache_widget';
-import { AutoSizeText } from '../../shell/widgets/auto_size_text';
-import { CategoryPictures, freeGiftCategoryId, freeGiftNote } from '../category/category_pictures';
+import { ImageCachedCustom } from '../../ui_kit/widgets/image_cache_widget';
+import { AutoSizeText } from '../../ui_kit/widgets/auto_size_text';
+import { CategoryPictures, freeGiftCategoryId, freeGiftNote } from '../widgets/category_pictures';
 import styles from './category_tile.module.css';
 
 export interface CategoryTileProps {

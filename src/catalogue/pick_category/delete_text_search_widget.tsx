@@ -1,4 +1,4 @@
-import { CategoryPictures } from '../category/category_pictures';
+import { CategoryPictures } from '../widgets/category_pictures';
 
 /** The clear mark at the end of a catalogue search field; each page decides what a tap does. */
 export function DeleteTextSearchWidget({ onTap }: { onTap: () => void }) {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type Ref } from 'react';
 import { DecorationCustom } from '../../config/theme/decoration_custom';
-import { SvgGenImage } from '../../shell/assets/assets_gen';
+import { SvgGenImage } from '../../ui_kit/assets/assets_gen';
 import { DeleteTextSearchWidget } from './delete_text_search_widget';
 import type { SearchIconStream } from './search_icon_stream';
 import styles from './search_box.module.css';

@@ -1,4 +1,4 @@
-import { SvgGenImage } from '../../shell/assets/assets_gen';
+import { SvgGenImage } from '../../ui_kit/assets/assets_gen';
 import styles from './book_badges.module.css';
 
 export const BadgePictures = {

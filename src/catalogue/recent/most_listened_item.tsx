@@ -1,10 +1,10 @@
 import type { Book } from '../../data/models/book';
 import { RateWidget } from '../../book/rating/rate_widget';
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { ImageCachedCustom } from '../../shell/widgets/image_cache_widget';
+import { ImageCachedCustom } from '../../ui_kit/widgets/image_cache_widget';
 import { useOpenCategoryDetail } from '../category/open_category_detail';
 import { BadgePictures, BookBadges } from './book_badges';
-import { detailArgsOf, openBookDetail } from './detail_book_route';
+import { detailArgsOf, openBookDetail } from '../widgets/detail_book_route';
 import styles from './most_listened_item.module.css';
 import row from '../widgets/book_row.module.css';
 

@@ -3,7 +3,7 @@ import { BookCache } from '../../data/models/caching/book_cache';
 import { Lesson } from '../../data/models/lesson';
 import { TypeLesson } from '../../data/models/type_lesson';
 import type { NavigatorController } from '../../platform/navigator/navigator_controller';
-import { CustomPdfArgs, EpubViewLoadingArgs, PlayerScreenArgs } from './lesson_route_args';
+import { CustomPdfArgs, EpubViewLoadingArgs, PlayerScreenArgs } from '../../shell/routes/lesson_route_args';
 import { continueBook, noStoragePermissionText, process, type ContinuePlatform } from './watching_recently';
 
 describe('process', () => {

@@ -1,4 +1,4 @@
-import { Assets } from '../../shell/assets/assets_gen';
+import { Assets } from '../../ui_kit/assets/assets_gen';
 import styles from './search_screen.module.css';
 
 /** The header of the search and free-books tabs: a back arrow and the title. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { BlocProvider } from '../../platform/bloc/bloc_provider';
-import { useMainStay } from '../../shell/main_navigator/main_stay_context';
+import { useMainStay } from '../../shell/routes/main_stay_context';
 import { BookFreeScreen } from '../free_books/book_free_screen';
 import { SearchCubit } from './search_cubit';
 import { SearchScreen } from './search_screen';

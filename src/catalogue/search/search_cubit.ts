@@ -1,7 +1,7 @@
 import type { Book } from '../../data/models/book';
 import type { BookRepo } from '../../data/repositories/book_repo';
 import { Cubit } from '../../platform/bloc/cubit';
-import { errorText, printToConsole, type PrintLine } from '../home/cubit/book_list_merge';
+import { errorText, printToConsole, type PrintLine } from '../widgets/book_list_merge';
 import { SearchIconStream } from '../pick_category/search_icon_stream';
 import { SearchFail, SearchInitial, SearchLoading, SearchSuccess, type SearchState } from './search_state';
 

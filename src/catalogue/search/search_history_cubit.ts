@@ -1,7 +1,7 @@
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 import type { SharedPreferencesManager } from '../../data/preferences/shared_preferences_manager';
 import { Cubit } from '../../platform/bloc/cubit';
-import { errorText, printToConsole, type PrintLine } from '../home/cubit/book_list_merge';
+import { errorText, printToConsole, type PrintLine } from '../widgets/book_list_merge';
 import { SearchHistoryState } from './search_history_state';
 
 /** How many recent searches are kept. */

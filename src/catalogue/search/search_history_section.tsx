@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
-import { SvgGenImage } from '../../shell/assets/assets_gen';
+import { SvgGenImage } from '../../ui_kit/assets/assets_gen';
 import type { SearchHistoryCubit } from './search_history_cubit';
 import styles from './search_screen.module.css';
 

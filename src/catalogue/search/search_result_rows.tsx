@@ -1,5 +1,5 @@
 import type { Book } from '../../data/models/book';
-import { authorText } from '../recent/detail_book_route';
+import { authorText } from '../widgets/detail_book_route';
 import { SearchResultItemWidget } from '../search_result/search_result_item_widget';
 import { StaggeredEntry } from '../widgets/staggered_entry';
 import styles from './search_screen.module.css';

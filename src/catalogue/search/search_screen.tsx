@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
-import { PageControllerCubit } from '../../shell/bottom_bar/pagecontroller_cubit';
-import { useMainStay } from '../../shell/main_navigator/main_stay_context';
+import { PageControllerCubit } from '../../shell/routes/pagecontroller_cubit';
+import { useMainStay } from '../../shell/routes/main_stay_context';
 import { SearchBox } from '../pick_category/search_box';
-import { authorText } from '../recent/detail_book_route';
+import { authorText } from '../widgets/detail_book_route';
 import { BookCardGrid } from './book_card_grid';
 import { DelayedQuery } from './delayed_query';
 import { GetSearchBookCubit } from './get_search_book_cubit';

@@ -1,10 +1,10 @@
 import type { Book } from '../../data/models/book';
-import { CustomAnimationWidget } from '../../shell/widgets/custom_animation_widget';
-import { dw } from '../../shell/widgets/design_size';
+import { CustomAnimationWidget } from '../../ui_kit/widgets/custom_animation_widget';
+import { dw } from '../../ui_kit/design_size';
 import { bookCardProps } from './book_card_props';
 import { BookWiget } from './book_wiget';
 import { rectOf } from './container_transform';
-import { DetailBookArgs } from './detail_book_args';
+import { DetailBookArgs } from '../../shell/routes/detail_book_args';
 import { useOpenDetailBook } from './open_detail_book';
 import { StaggeredEntry } from './staggered_entry';
 import styles from './book_card_row.module.css';

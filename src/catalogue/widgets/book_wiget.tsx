@@ -1,6 +1,6 @@
 import { DecorationCustom } from '../../config/theme/decoration_custom';
-import { ImageCachedCustom } from '../../shell/widgets/image_cache_widget';
-import { dw } from '../../shell/widgets/design_size';
+import { ImageCachedCustom } from '../../ui_kit/widgets/image_cache_widget';
+import { dw } from '../../ui_kit/design_size';
 import { CatalogueAssets } from './catalogue_assets';
 import styles from './book_wiget.module.css';
 

@@ -1,4 +1,4 @@
-import { SvgGenImage } from '../../shell/assets/assets_gen';
+import { SvgGenImage } from '../../ui_kit/assets/assets_gen';
 
 /** The catalogue's own pictures: card badges and the free ribbon. */
 export const CatalogueAssets = {

@@ -3,7 +3,7 @@ import { badRequest, notFound, type EpubServerResponse } from './epub_server_res
 import { epubServerRegistry, type EpubServerRegistry } from './epub_server_registry';
 import { fetchAsset, readerAssets, type AssetLoader } from './reader_assets';
 import { bookFileContentType, fontContentType } from './content_types';
-import { readerPageScriptUrl } from '../renderer/reader_page_script_url';
+import { readerPageScriptUrl } from './reader_page_script_url';
 
 const encoder = new TextEncoder();
 const READER_SCRIPT_MARKER = '<!-- reader script -->';

@@ -1,7 +1,7 @@
 import type { PageRoute } from '../../platform/navigator/route';
 import { EpubServerFiles } from '../content_server/epub_server_files';
 import { EpubRenderer } from '../renderer/epub_renderer';
-import type { BookPlayerArgs } from './book_player_args';
+import type { BookPlayerArgs } from '../player_page/book_player_args';
 import { onDemandComponent } from './on_demand_component';
 import { readStoredBook } from './reader_books';
 import { extractionFileSystemOf } from './worker_book_reader';

@@ -3,7 +3,7 @@ import type { Book as CatalogueBook } from '../../data/models/book';
 import { SettingsManager } from '../library/settings_manager';
 import type { Book } from '../saved_data/reader_book';
 import { begin, BookDownloaderInterfaceBytes, type BookFolderWriter } from './begin_import';
-import type { BookPlayerArgs } from './book_player_args';
+import type { BookPlayerArgs } from '../player_page/book_player_args';
 
 /** The wait between a loaded book and the hand-over to the reader page. */
 export const handOverDelayMs = 500;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { EpubViewLoadingArgs } from '../../catalogue/recent/lesson_route_args';
+import { EpubViewLoadingArgs } from '../../shell/routes/lesson_route_args';
 import { Book as CatalogueBook } from '../../data/models/book';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { BookPlayerToolbar } from '../player_page/book_player_toolbar';

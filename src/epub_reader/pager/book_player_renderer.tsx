@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type PointerEvent } from 'react';
 import type { EpubBook } from '../../epub_container';
-import { openExternalLink } from '../../personal/help/external_link';
+import { openExternalLink } from '../../platform/device/external_link';
 import type { EpubServerFiles } from '../content_server/epub_server_files';
 import type { EpubRendererProps } from '../renderer/epub_renderer_props';
 import type { EpubSelectionData } from '../renderer/epub_selection_data';
@@ -9,7 +9,7 @@ import type { EpubLocation } from '../saved_data/epub_location';
 import type { EpubStyleProperties } from '../saved_data/epub_style_properties';
 import type { SavedNote } from '../saved_data/saved_note';
 import { getFilesFromEpubSpine } from '../spine/spine_helpers';
-import { AllowMultipleHorizontalDrag, type PointerSample } from './allow_multiple_horizontal_drag';
+import { AllowMultipleHorizontalDrag, type PointerSample } from '../renderer/allow_multiple_horizontal_drag';
 import { BookPlayerPager } from './book_player_pager';
 import type { BookPlayerRendererController } from './book_player_renderer_controller';
 import { placementOf } from './pager_math';

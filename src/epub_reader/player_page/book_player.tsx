@@ -3,11 +3,11 @@ import type { EpubBook, EpubFileSystem, EpubTextContentFile } from '../../epub_c
 import { useNavigator, usePopGuard } from '../../platform/navigator/navigator_context';
 import { EpubServerFiles } from '../content_server/epub_server_files';
 import { cssColor, inkOn, pageColorOf } from '../components/reader_colors';
-import type { BookPlayerArgs } from '../loading/book_player_args';
+import type { BookPlayerArgs } from './book_player_args';
 import { unreadableBookMessage } from '../loading/open_failure_messages';
 import { BookPlayerRenderer, type BookPlayerRendererProps } from '../pager/book_player_renderer';
 import type { BookPlayerRendererController } from '../pager/book_player_renderer_controller';
-import type { PointerSample } from '../pager/allow_multiple_horizontal_drag';
+import type { PointerSample } from '../renderer/allow_multiple_horizontal_drag';
 import { EpubInnerAnchor, type EpubConsistentInnerNavigation } from '../saved_data/epub_inner_navigation';
 import { EpubLocation } from '../saved_data/epub_location';
 import type { EpubStyleThemes } from '../saved_data/epub_style_properties';

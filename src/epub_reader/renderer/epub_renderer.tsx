@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
-import type { PointerSample } from '../pager/allow_multiple_horizontal_drag';
+import type { PointerSample } from './allow_multiple_horizontal_drag';
 import { isBridgeMessage, type PageToHostMessage } from './bridge_messages';
 import { prepareBookDocument } from './book_document';
 import { ServerFileSource } from './book_file_source';

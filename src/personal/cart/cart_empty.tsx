@@ -1,8 +1,8 @@
 import { useMaybeBloc } from '../../platform/bloc/bloc_provider';
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { AssetGenImage } from '../../shell/assets/assets_gen';
-import { PageControllerCubit } from '../../shell/bottom_bar/pagecontroller_cubit';
-import { CustomButtonWidget } from '../../shell/widgets/custom_button_widget';
+import { AssetGenImage } from '../../ui_kit/assets/assets_gen';
+import { PageControllerCubit } from '../../shell/routes/pagecontroller_cubit';
+import { CustomButtonWidget } from '../../ui_kit/widgets/custom_button_widget';
 import styles from './cart_screen.module.css';
 
 const cartEmptyPicture = new AssetGenImage('assets/images/cart_empty.png');

@@ -1,6 +1,6 @@
 import { MoneyFormat } from '../../data/utils/money_format';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
-import { CustomButtonWidget } from '../../shell/widgets/custom_button_widget';
+import { CustomButtonWidget } from '../../ui_kit/widgets/custom_button_widget';
 import type { PaymentResultCubit } from './payment_result_cubit';
 import { PaymentResultChecking, PaymentResultDeclined, PaymentResultFail, PaymentResultInvalid, PaymentResultPaid, type PaymentResultState } from './payment_result_state';
 import styles from './cart_screen.module.css';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AccountCubit } from '../../account/cubit/account_cubit';
 import { ConstantStrings } from '../../config/constant_strings';
 import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
-import { AssetGenImage } from '../../shell/assets/assets_gen';
+import { AssetGenImage } from '../../ui_kit/assets/assets_gen';
 import { PersonalPage } from '../page_frame/personal_page';
 import { ButtonChangeGoalWidget } from './button_change_goal_widget';
 import { GoalScreenCubit } from './goal_screen_cubit';

@@ -5,9 +5,9 @@ import { defaultDailyTarget } from '../../data/models/caching/process_reading';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useMaybeNavigator } from '../../platform/navigator/navigator_context';
-import { AssetGenImage } from '../../shell/assets/assets_gen';
-import { CustomAnimationWidget } from '../../shell/widgets/custom_animation_widget';
-import { ProgressPainter } from '../../shell/widgets/process_bar_widget/process_painter';
+import { AssetGenImage } from '../../ui_kit/assets/assets_gen';
+import { CustomAnimationWidget } from '../../ui_kit/widgets/custom_animation_widget';
+import { ProgressPainter } from '../../ui_kit/widgets/process_bar_widget/process_painter';
 import styles from './reading_progress_widget.module.css';
 
 export const goalRouteName = '/goalScreen';

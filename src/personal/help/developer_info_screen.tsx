@@ -1,8 +1,8 @@
 import { supportSettings } from '../../config/support_settings';
 import { useMaybeNavigator } from '../../platform/navigator/navigator_context';
 import { BackgroundAudioPlayer } from '../../playback/mini_player/background_audio_player';
-import { Assets } from '../../shell/assets/assets_gen';
-import { openExternalLink } from './external_link';
+import { Assets } from '../../ui_kit/assets/assets_gen';
+import { openExternalLink } from '../../platform/device/external_link';
 import { HelpPictures } from './help_pictures';
 import { useLightStatusBar } from './status_bar_style';
 import styles from './help_screens.module.css';

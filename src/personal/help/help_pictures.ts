@@ -1,4 +1,4 @@
-import { AssetGenImage, SvgGenImage } from '../../shell/assets/assets_gen';
+import { AssetGenImage, SvgGenImage } from '../../ui_kit/assets/assets_gen';
 
 /** The pictures of the support and maker's pages. */
 export const HelpPictures = {

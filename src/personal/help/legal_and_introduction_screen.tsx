@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
-import { CustomHtmlLegal } from '../../shell/widgets/custom_html_legal';
+import { CustomHtmlLegal } from '../../ui_kit/widgets/custom_html_legal';
 import { PersonalPage } from '../page_frame/personal_page';
 import { LegalAndIntroductionCubit } from './legal_and_introduction_cubit';
 import { LegalAndIntroductionService } from './legal_and_introduction_service';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { supportSettings } from '../../config/support_settings';
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { Assets } from '../../shell/assets/assets_gen';
-import { AppbarWidget } from '../../shell/widgets/appbar_widget';
-import { CustomReadMoreWidget } from '../../shell/widgets/custom_read_more_widget';
+import { Assets } from '../../ui_kit/assets/assets_gen';
+import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
+import { CustomReadMoreWidget } from '../../ui_kit/widgets/custom_read_more_widget';
 import frame from '../page_frame/personal_page.module.css';
-import { openExternalLink } from './external_link';
+import { openExternalLink } from '../../platform/device/external_link';
 import { HelpPictures } from './help_pictures';
 import styles from './help_screens.module.css';
 

@@ -1,6 +1,6 @@
 import { DateTimeExtension } from '../../data/utils/date_time_extension';
 import { StringExtension } from '../../data/utils/string_extension';
-import { CustomHtmlNotification } from '../../shell/widgets/custom_html_notification';
+import { CustomHtmlNotification } from '../../ui_kit/widgets/custom_html_notification';
 import type { NotificationUser } from './notification_user';
 import styles from './notification_screen.module.css';
 

@@ -1,6 +1,6 @@
 import type { PointerEventHandler, ReactNode } from 'react';
 import { BackgroundAudioPlayer, type PageInsets } from '../../playback/mini_player/background_audio_player';
-import { AppbarWidget } from '../../shell/widgets/appbar_widget';
+import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import styles from './personal_page.module.css';
 
 export interface PersonalPageProps {

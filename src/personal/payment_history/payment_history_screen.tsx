@@ -1,24 +1,23 @@
 import { useContext, useState } from 'react';
 import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
-import { MainStayContext } from '../../shell/main_navigator/main_stay_context';
-import { ImageCachedCustom } from '../../shell/widgets/image_cache_widget';
-import { SkeletonOrder } from '../../shell/widgets/skeleton/skeleton_order';
+import { ImageCachedCustom } from '../../ui_kit/widgets/image_cache_widget';
+import { SkeletonOrder } from '../../ui_kit/widgets/skeleton/skeleton_order';
 import { PersonalPage } from '../page_frame/personal_page';
 import { HistoryCubit } from './history_cubit';
 import type { Data } from './history_purchase';
 import { HistorySucssess } from './history_state';
 import { priceText, purchaseDateText } from './payment_history_texts';
-import type { PurchaseHistoryRepo } from './purchase_history_repo';
+import { PurchaseHistoryContext, type PurchaseHistorySource } from './purchase_history_context';
 import styles from './payment_history_screen.module.css';
 
 const placeholders = [0, 1, 2, 3, 4, 5, 6];
 
 /** The books the reader bought, loaded anew at every opening. */
-export function PaymentHistoryScreen({ repository }: { repository?: Pick<PurchaseHistoryRepo, 'getListHistoryPurchaseBook'> }) {
-  const stay = useContext(MainStayContext);
+export function PaymentHistoryScreen({ repository }: { repository?: PurchaseHistorySource }) {
+  const stayHistory = useContext(PurchaseHistoryContext);
   const [create] = useState(() => () => {
-    const source = repository ?? stay?.purchaseHistoryRepo;
+    const source = repository ?? stayHistory?.();
     if (!source) throw new Error('PaymentHistoryScreen: no purchase history repository');
     const cubit = new HistoryCubit(source);
     void cubit.getListHistoryPurchaseBook();

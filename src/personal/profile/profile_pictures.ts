@@ -1,4 +1,4 @@
-import { SvgGenImage } from '../../shell/assets/assets_gen';
+import { SvgGenImage } from '../../ui_kit/assets/assets_gen';
 
 /** The pictures of the personal tab. */
 export const ProfilePictures = {

@@ -6,7 +6,7 @@ import type { UserRepositoryImp } from '../../account/repositories/user_reposito
 import type { BookDB } from '../../data/local_database/book_db';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
-import type { FirebaseRepository } from '../analytics/firebase_repository';
+import type { FirebaseRepository } from '../../data/repositories/firebase_repository';
 
 /** The session holder with a signed-in profile, as after a sign-in. */
 class SignedInSession extends AccountCubit {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferencesManager } from '../../data/preferences/shared_preferences_manager';
 import { EventBus } from '../../platform/event_bus';
-import { HideDragButton } from '../../shell/app_events';
+import { HideDragButton } from '../../shell/routes/app_events';
 import { DraggableButton } from '../../catalogue/home/draggable_button';
 import { Navigator } from '../../platform/navigator/navigator';
 import { SettingScreen } from './setting_screen';

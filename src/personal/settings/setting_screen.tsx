@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { SharedPreferencesManager } from '../../data/preferences/shared_preferences_manager';
 import type { EventBus } from '../../platform/event_bus';
-import { eventBus as appEventBus, HideDragButton } from '../../shell/app_events';
-import { Assets } from '../../shell/assets/assets_gen';
-import { AppbarWidget } from '../../shell/widgets/appbar_widget';
+import { eventBus as appEventBus, HideDragButton } from '../../shell/routes/app_events';
+import { Assets } from '../../ui_kit/assets/assets_gen';
+import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import { GeneralOptionWidget } from './general_option_widget';
 import styles from './setting_screen.module.css';
 

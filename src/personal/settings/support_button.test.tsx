@@ -5,7 +5,7 @@ import { DraggableButton, type SupportPreferences } from '../../catalogue/home/d
 import { loadingOverlay } from '../../platform/loading_overlay/loading_overlay';
 import { Navigator } from '../../platform/navigator/navigator';
 import { toast } from '../../platform/toast/toast';
-import { eventBus, HideDragButton } from '../../shell/app_events';
+import { eventBus, HideDragButton } from '../../shell/routes/app_events';
 
 afterEach(cleanup);
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
-import { SvgGenImage } from '../../shell/assets/assets_gen';
-import { AppbarWidget } from '../../shell/widgets/appbar_widget';
-import { ClipOvalButton } from '../../shell/widgets/clip_oval_button';
-import { ImageCachedCustom } from '../../shell/widgets/image_cache_widget';
+import { SvgGenImage } from '../../ui_kit/assets/assets_gen';
+import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
+import { ClipOvalButton } from '../../ui_kit/widgets/clip_oval_button';
+import { ImageCachedCustom } from '../../ui_kit/widgets/image_cache_widget';
 import { AudioPlayerCubit } from '../audio_player/audio_player_cubit';
 import { DialogChapterWidget } from '../chapter_list/dialog_chapter_widget';
 import { PauseIcon, PlayIcon, SkipNextIcon, SkipPreviousIcon, SkipSecondsIcon } from '../mini_player/player_icons';

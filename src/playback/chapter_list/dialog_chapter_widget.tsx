@@ -4,7 +4,7 @@ import type { Lesson } from '../../data/models/lesson';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { usePopGuard } from '../../platform/navigator/navigator_context';
-import { Assets } from '../../shell/assets/assets_gen';
+import { Assets } from '../../ui_kit/assets/assets_gen';
 import { AudioPlayerCubit } from '../audio_player/audio_player_cubit';
 import { PlayerScreenCubit } from '../player_screen/player_screen_cubit';
 import { ChapterLessons } from './chapter_lessons';

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { ListChapterScreenArgs } from './list_chapter_screen_args';
+import { ListChapterScreenArgs } from '../pdf_reader/list_chapter_screen_args';
 
 // Loaded with the reader that opens it, not with the main area.
 const LazyListChapterScreen = lazy(() => import('./list_chapter_screen').then((module) => ({ default: module.ListChapterScreen })));

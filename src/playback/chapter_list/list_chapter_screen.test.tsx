@@ -14,7 +14,7 @@ import { BackDispatcherContext, useNavigator } from '../../platform/navigator/na
 import { emptyPdfDocument } from '../pdf_reader/pdf_document';
 import { PdfScreenCubit } from '../pdf_reader/pdf_screen_cubit';
 import { ListChapterRoute } from './list_chapter_route';
-import { ListChapterScreenArgs } from './list_chapter_screen_args';
+import { ListChapterScreenArgs } from '../pdf_reader/list_chapter_screen_args';
 
 afterEach(cleanup);
 

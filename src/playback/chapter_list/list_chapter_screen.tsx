@@ -2,7 +2,7 @@ import type { Chapter } from '../../data/models/chapter';
 import { BlocProvider, provideValue } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { AppbarWidget } from '../../shell/widgets/appbar_widget';
+import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import { PdfScreenCubit } from '../pdf_reader/pdf_screen_cubit';
 import { ChapterLessons } from './chapter_lessons';
 import styles from './list_chapter_screen.module.css';

@@ -15,7 +15,7 @@ import { BackDispatcher } from '../../platform/navigator/back_dispatcher';
 import { windowHistory } from '../../platform/navigator/browser_history';
 import { Navigator } from '../../platform/navigator/navigator';
 import { BackDispatcherContext } from '../../platform/navigator/navigator_context';
-import { MainStayContext } from '../../shell/main_navigator/main_stay_context';
+import { MainStayContext } from '../../shell/routes/main_stay_context';
 import type { MainStay } from '../../shell/main_navigator/main_stay';
 import { endBookMessage } from '../end_book_dialog/end_book_dialog';
 import { CustomPDFWidget } from './custom_pdf_widget';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { SkeletonPDF } from '../../shell/widgets/skeleton/skeleton_pdf';
+import { SkeletonPDF } from '../../ui_kit/widgets/skeleton/skeleton_pdf';
 import type { PdfDocument } from './pdf_document';
 import styles from './pdf_viewer.module.css';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react';
 import { useBlocListener, useBlocState } from '../../platform/bloc/bloc_widgets';
-import { SkeletonPDF } from '../../shell/widgets/skeleton/skeleton_pdf';
+import { SkeletonPDF } from '../../ui_kit/widgets/skeleton/skeleton_pdf';
 import { SwipeEnum } from '../swipe_counter/swipe_enum';
 import { SwipePageBloc } from '../swipe_counter/swipe_page_bloc';
 import { SwipeDownEvent, SwipeUpEvent } from '../swipe_counter/swipe_page_event';

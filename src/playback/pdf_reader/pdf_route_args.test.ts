@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomPdfArgs } from '../../catalogue/recent/lesson_route_args';
+import { CustomPdfArgs } from '../../shell/routes/lesson_route_args';
 import { Book } from '../../data/models/book';
 import { Lesson } from '../../data/models/lesson';
 import { pdfOpeningOf } from './pdf_route_args';

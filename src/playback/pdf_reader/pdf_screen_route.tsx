@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
-import { AppbarWidget } from '../../shell/widgets/appbar_widget';
-import { SkeletonPDF } from '../../shell/widgets/skeleton/skeleton_pdf';
+import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
+import { SkeletonPDF } from '../../ui_kit/widgets/skeleton/skeleton_pdf';
 import { pdfOpeningOf } from './pdf_route_args';
 import styles from './custom_pdf_widget.module.css';
 

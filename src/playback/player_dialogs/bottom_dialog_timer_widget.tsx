@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocSelector } from '../../platform/bloc/bloc_widgets';
-import { CustomButtonWidget } from '../../shell/widgets/custom_button_widget';
+import { CustomButtonWidget } from '../../ui_kit/widgets/custom_button_widget';
 import { PlayerScreenCubit } from '../player_screen/player_screen_cubit';
-import type { FixedExtentScrollController } from '../../shell/widgets/wheel_picker/fixed_extent_scroll_controller';
+import type { FixedExtentScrollController } from '../../ui_kit/widgets/wheel_picker/fixed_extent_scroll_controller';
 import { minuteLabel, minuteSlots } from './minute_label';
-import { WheelPicker } from '../../shell/widgets/wheel_picker/wheel_picker';
+import { WheelPicker } from '../../ui_kit/widgets/wheel_picker/wheel_picker';
 import styles from './bottom_dialog_timer_widget.module.css';
 
 const slotHeight = 56;

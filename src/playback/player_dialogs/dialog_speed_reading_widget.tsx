@@ -3,11 +3,11 @@ import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocSelector } from '../../platform/bloc/bloc_widgets';
 import { PlayerScreenCubit } from '../player_screen/player_screen_cubit';
 import type { SheetProps } from './dialog_timer_widget';
-import type { FixedExtentScrollController } from '../../shell/widgets/wheel_picker/fixed_extent_scroll_controller';
+import type { FixedExtentScrollController } from '../../ui_kit/widgets/wheel_picker/fixed_extent_scroll_controller';
 import { PlayerSheet } from './player_sheet';
 import { SheetHeader } from './sheet_header';
 import { speedLabelAt, speedSlots } from './speed_labels';
-import { WheelPicker } from '../../shell/widgets/wheel_picker/wheel_picker';
+import { WheelPicker } from '../../ui_kit/widgets/wheel_picker/wheel_picker';
 import styles from './dialog_speed_reading_widget.module.css';
 
 const slotWidth = 28;

@@ -1,6 +1,6 @@
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocSelector } from '../../platform/bloc/bloc_widgets';
-import { SvgGenImage } from '../../shell/assets/assets_gen';
+import { SvgGenImage } from '../../ui_kit/assets/assets_gen';
 import { ConstantsPlayer, type ButtonTimer } from '../player_screen/constants_player';
 import { PlayerScreenCubit } from '../player_screen/player_screen_cubit';
 import { PlayerSheet } from './player_sheet';

@@ -6,7 +6,7 @@ import { playerBook, playerHolders, renderPlayer, type PlayerHolders } from '../
 import { BottomDialogTimerWidget } from './bottom_dialog_timer_widget';
 import { DialogSpeedReadingWidget } from './dialog_speed_reading_widget';
 import { DialogTimerWidget } from './dialog_timer_widget';
-import { FixedExtentScrollController } from '../../shell/widgets/wheel_picker/fixed_extent_scroll_controller';
+import { FixedExtentScrollController } from '../../ui_kit/widgets/wheel_picker/fixed_extent_scroll_controller';
 import { minuteLabel } from './minute_label';
 import { speedLabelAt, speedText } from './speed_labels';
 

@@ -1,4 +1,4 @@
-import { SvgGenImage } from '../../shell/assets/assets_gen';
+import { SvgGenImage } from '../../ui_kit/assets/assets_gen';
 import styles from './sheet_header.module.css';
 
 export const closeIcon = new SvgGenImage('assets/icons/player_close.svg');

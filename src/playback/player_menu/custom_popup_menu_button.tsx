@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { LikeBookCubit } from '../../book/like/like_book_cubit';
 import { LikeBookLoading, LikeBookSuccess } from '../../book/like/like_book_state';
-import { usePushDetailBook } from '../../catalogue/recent/detail_book_route';
-import { DetailBookArgs } from '../../catalogue/widgets/detail_book_args';
+import { usePushDetailBook } from '../../shell/routes/detail_book_page';
+import { DetailBookArgs } from '../../shell/routes/detail_book_args';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocListener, useBlocSelector, useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { SvgGenImage } from '../../shell/assets/assets_gen';
+import { SvgGenImage } from '../../ui_kit/assets/assets_gen';
 import { ConstantsPlayer, type DropDownPlayer } from '../player_screen/constants_player';
 import { PlayerScreenCubit } from '../player_screen/player_screen_cubit';
 import styles from './custom_popup_menu_button.module.css';

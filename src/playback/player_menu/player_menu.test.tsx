@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen as view } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DetailBookArgs } from '../../catalogue/widgets/detail_book_args';
+import { DetailBookArgs } from '../../shell/routes/detail_book_args';
 import { playerBook, playerHolders, renderPlayer } from '../player_page/player_test_support';
 import { CustomPopupMenuButton } from './custom_popup_menu_button';
 

@@ -1,7 +1,7 @@
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocListener, useBlocSelector, useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { SkeletonBlock, SkeletonScope } from '../../shell/widgets/skeleton/skeleton_block';
+import { SkeletonBlock, SkeletonScope } from '../../ui_kit/widgets/skeleton/skeleton_block';
 import { AudioPlayerCubit } from '../audio_player/audio_player_cubit';
 import { showEndBookDialog } from '../end_book_dialog/end_book_dialog';
 import { PlayerScreenCubit } from '../player_screen/player_screen_cubit';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocSelector } from '../../platform/bloc/bloc_widgets';
-import { ImageCachedCustom } from '../../shell/widgets/image_cache_widget';
+import { ImageCachedCustom } from '../../ui_kit/widgets/image_cache_widget';
 import { PlayerScreenCubit } from '../player_screen/player_screen_cubit';
 import styles from './cover_book_widget.module.css';
 

@@ -1,4 +1,4 @@
-import { CustomPdfArgs, EpubViewLoadingArgs, LessonRoutes } from '../../catalogue/recent/lesson_route_args';
+import { CustomPdfArgs, EpubViewLoadingArgs, LessonRoutes } from '../../shell/routes/lesson_route_args';
 import { PermissionHelper } from '../../data/utils/permission_helper';
 import { ToastConfig } from '../../data/utils/toast_config';
 import { URLValidator } from '../../data/utils/url_validator';

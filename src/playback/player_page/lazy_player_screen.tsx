@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { PlayerScreenArgs } from '../../catalogue/recent/lesson_route_args';
+import { PlayerScreenArgs } from '../../shell/routes/lesson_route_args';
 
 // The player page is fetched the first time it opens, keeping it out of the start route's script.
 const PlayerScreen = lazy(() => import('./player_screen').then((module) => ({ default: module.PlayerScreen })));

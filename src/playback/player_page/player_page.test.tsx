@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen as view } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomPdfArgs, EpubViewLoadingArgs, PlayerScreenArgs } from '../../catalogue/recent/lesson_route_args';
+import { CustomPdfArgs, EpubViewLoadingArgs, PlayerScreenArgs } from '../../shell/routes/lesson_route_args';
 import type { Book } from '../../data/models/book';
 import { Duration } from '../../data/utils/duration';
 import { PositionData } from '../audio_player/position_data';
@@ -12,7 +12,7 @@ import { loadFailedText, PlayerScreen } from './player_screen';
 import { playerBook, playerHolders, renderPlayer, type PlayerHolders } from './player_test_support';
 import { barValues } from './slider_widget';
 import { inSwipeArea, swipeOutcome } from './swipe_gesture';
-import { FixedExtentScrollController } from '../../shell/widgets/wheel_picker/fixed_extent_scroll_controller';
+import { FixedExtentScrollController } from '../../ui_kit/widgets/wheel_picker/fixed_extent_scroll_controller';
 import { endBookMessage } from '../end_book_dialog/end_book_dialog';
 
 afterEach(cleanup);

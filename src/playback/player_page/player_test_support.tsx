@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { DetailBookPageContext } from '../../catalogue/widgets/open_detail_book';
+import { DetailBookPageContext } from '../../shell/routes/detail_book_page';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { LikeBookCubit } from '../../book/like/like_book_cubit';

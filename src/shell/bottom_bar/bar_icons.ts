@@ -1,4 +1,4 @@
-import { SvgGenImage } from '../assets/assets_gen';
+import { SvgGenImage } from '../../ui_kit/assets/assets_gen';
 
 export const BarIcons = {
   home: new SvgGenImage('assets/svg/navigation_bar/home.svg'),

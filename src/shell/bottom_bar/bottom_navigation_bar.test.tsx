@@ -9,8 +9,8 @@ import { windowHistory } from '../../platform/navigator/browser_history';
 import { Navigator } from '../../platform/navigator/navigator';
 import { BackDispatcherContext } from '../../platform/navigator/navigator_context';
 import { BottomNavigationBarCustom } from './bottom_navigation_bar';
-import { PageControllerCubit } from './pagecontroller_cubit';
-import { PageControllerBookFree, PageControllerInitial, PageControllerProfile, PageControllerSearch } from './pagecontroller_state';
+import { PageControllerCubit } from '../routes/pagecontroller_cubit';
+import { PageControllerBookFree, PageControllerInitial, PageControllerProfile, PageControllerSearch } from '../routes/pagecontroller_state';
 
 afterEach(cleanup);
 

@@ -3,9 +3,9 @@ import { AccountCubit } from '../../account/cubit/account_cubit';
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { BarIcons } from './bar_icons';
-import { PageControllerCubit } from './pagecontroller_cubit';
-import { showLogoutDialog } from './show_logout_dialog';
-import type { SvgGenImage } from '../assets/assets_gen';
+import { PageControllerCubit } from '../routes/pagecontroller_cubit';
+import { showLogoutDialog } from '../../account/sign_in_prompt/show_logout_dialog';
+import type { SvgGenImage } from '../../ui_kit/assets/assets_gen';
 import styles from './bottom_navigation_bar.module.css';
 
 const highlight = '#3D40C6';

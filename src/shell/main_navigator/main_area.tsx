@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import type { DetailBookArgs } from '../../catalogue/widgets/detail_book_args';
-import { DetailBookPageContext } from '../../catalogue/widgets/open_detail_book';
+import type { DetailBookArgs } from '../routes/detail_book_args';
+import { DetailBookPageContext } from '../routes/detail_book_page';
 import { MainNavigator } from './main_navigator';
 import { mainScreens } from './main_screens';
 import type { MainAreaInputs } from './main_stay';
-import { onDemandScreen } from './on_demand_screen';
+import { onDemandScreen } from '../../ui_kit/widgets/on_demand_screen';
 
 export { warmHomeLists } from '../../catalogue/home/home_warm_up';
 

@@ -6,7 +6,8 @@ import { ListeningTimeListener } from './listening_time_listener';
 import { mainProviders } from './main_providers';
 import { mainRouteTable, type MainScreens } from './main_route_table';
 import { MainStay, type MainAreaInputs } from './main_stay';
-import { MainStayContext } from './main_stay_context';
+import { PurchaseHistoryContext } from '../../personal/payment_history/purchase_history_context';
+import { MainStayContext } from '../routes/main_stay_context';
 import { useOpenSharedBook } from './shared_book_link';
 
 export interface MainNavigatorProps {
@@ -28,16 +29,19 @@ export function MainNavigator({ app, screens, active = true, makeStay = (objects
   const [stay] = useState(() => makeStay(app));
   const [table] = useState(() => mainRouteTable(screens));
   const [providers] = useState(() => mainProviders(stay));
+  const [purchaseHistory] = useState(() => () => stay.purchaseHistoryRepo);
   useEffect(() => () => stay.release(), [stay]);
   const navigator = useRef<NavigatorController>(null);
   useOpenSharedBook(navigator);
   return (
     <MainStayContext.Provider value={stay}>
-      <MultiBlocProvider providers={providers}>
-        <ListeningTimeListener>
-          <Navigator table={table} initialRoute="/" active={active} navigatorRef={navigator} />
-        </ListeningTimeListener>
-      </MultiBlocProvider>
+      <PurchaseHistoryContext.Provider value={purchaseHistory}>
+        <MultiBlocProvider providers={providers}>
+          <ListeningTimeListener stay={stay}>
+            <Navigator table={table} initialRoute="/" active={active} navigatorRef={navigator} />
+          </ListeningTimeListener>
+        </MultiBlocProvider>
+      </PurchaseHistoryContext.Provider>
     </MainStayContext.Provider>
   );
 }

@@ -4,19 +4,20 @@ import { describe, expect, it } from 'vitest';
 import { ChangePasswordScreen } from '../../account/screens/change_password_screen';
 import { QuizScreenArgs, ResultQuizScreenArgs } from '../../book/quiz/quiz_route_args';
 import type { QuizScreenCubit } from '../../book/quiz/quiz_screen_cubit';
-import { HomeScreen } from '../../catalogue/home/home_screen';
+import { HomeScreen } from './home_screen';
 import { BookType } from '../../catalogue/package/book_type';
 import { DetailBookTypeScreen } from '../../catalogue/package/detail_book_type_screen';
-import { DetailBookArgs } from '../../catalogue/widgets/detail_book_args';
+import { DetailBookArgs } from '../routes/detail_book_args';
 import { LazyEpubViewLoadding } from '../../epub_reader/loading/lazy_epub_view_loadding';
 import { SettingScreen } from '../../personal/settings/setting_screen';
 import { ListChapterRoute } from '../../playback/chapter_list/list_chapter_route';
 import { PdfScreenRoute } from '../../playback/pdf_reader/pdf_screen_route';
 import { LazyPlayerScreen } from '../../playback/player_page/lazy_player_screen';
 import { generateRoute } from '../../platform/navigator/route';
-import { mainRouteTable, MainRoutes, type MainRouteName } from './main_route_table';
+import { mainRouteTable } from './main_route_table';
+import { MainRoutes, type MainRouteName } from '../routes/main_routes';
 import { mainScreens } from './main_screens';
-import type { OnDemandScreen } from './on_demand_screen';
+import type { OnDemandScreen } from '../../ui_kit/widgets/on_demand_screen';
 
 // The table the main navigator is built with.
 const table = mainRouteTable(mainScreens);

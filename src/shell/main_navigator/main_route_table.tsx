@@ -1,32 +1,5 @@
 import type { RouteSettings, RouteTable, ScreenFactory } from '../../platform/navigator/route';
-
-/** The route names of the main area, as every caller spells them. */
-export const MainRoutes = {
-  cart: '/cartScreen',
-  paymentHistory: '/paymentHistoryScreen',
-  setting: '/settingScreen',
-  notification: '/notificationScreen',
-  faq: '/faqScreen',
-  support: '/supportScreen',
-  goal: '/goalScreen',
-  profile: '/profileScreen',
-  changePassword: '/changePasswordScreen',
-  editProfile: '/editProfileScreen',
-  detailBookType: '/DetailBookTypeScreen',
-  resultQuiz: '/resultQuizScreen',
-  quiz: '/quizScreen',
-  home: '/',
-  player: '/playerScreen',
-  carMode: '/carModeScreen',
-  pdf: '/pdfScreen',
-  listChapter: '/listChapterScreen',
-  detailBook: '/detailBook',
-  epubViewLoading: '/epubViewLoadding',
-  developerInfo: '/developerInfoScreen',
-  legalAndIntroduction: '/legalAndIntroductinScreen',
-} as const;
-
-export type MainRouteName = (typeof MainRoutes)[keyof typeof MainRoutes];
+import { MainRoutes, type MainRouteName } from '../routes/main_routes';
 
 /** The area's screens by route name; the home screen is always among them. */
 export type MainScreens = { readonly [MainRoutes.home]: ScreenFactory } & Partial<Record<MainRouteName, ScreenFactory>>;

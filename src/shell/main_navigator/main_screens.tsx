@@ -1,6 +1,6 @@
 import { ChangePasswordScreen } from '../../account/screens/change_password_screen';
 import type { QuizScreenArgs, ResultQuizScreenArgs } from '../../book/quiz/quiz_route_args';
-import { HomeScreen } from '../../catalogue/home/home_screen';
+import { HomeScreen } from './home_screen';
 import type { BookType } from '../../catalogue/package/book_type';
 import { DetailBookTypeScreen } from '../../catalogue/package/detail_book_type_screen';
 import { SettingScreen } from '../../personal/settings/setting_screen';
@@ -8,8 +8,9 @@ import { ListChapterRoute } from '../../playback/chapter_list/list_chapter_route
 import { PdfScreenRoute } from '../../playback/pdf_reader/pdf_screen_route';
 import { LazyPlayerScreen } from '../../playback/player_page/lazy_player_screen';
 import { LazyEpubViewLoadding } from '../../epub_reader/loading/lazy_epub_view_loadding';
-import { MainRoutes, type MainScreens } from './main_route_table';
-import { onDemandScreen } from './on_demand_screen';
+import { MainRoutes } from '../routes/main_routes';
+import type { MainScreens } from './main_route_table';
+import { onDemandScreen } from '../../ui_kit/widgets/on_demand_screen';
 
 // Pages away from the home screen load when first opened.
 const DetailBookRoute = onDemandScreen(() => import('../../book/detail/detail_book_page').then((module) => ({ args }: { args: unknown }) => module.detailBookRoute(args)));

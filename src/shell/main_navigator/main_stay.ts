@@ -9,13 +9,21 @@ import { NotificationRepositoryImp } from '../../personal/notifications/notifica
 import { PurchaseHistoryRepo } from '../../personal/payment_history/purchase_history_repo';
 import { PurchaseHistoryService } from '../../personal/payment_history/purchase_history_service';
 import { PlayBottomBarPdfCubit } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf_cubit';
-import type { AppObjects } from '../onboard/app_objects';
+import type { AccountCubit } from '../../account/cubit/account_cubit';
+import type { BookDB } from '../../data/local_database/book_db';
+import type { SharedPreferencesManager } from '../../data/preferences/shared_preferences_manager';
+import type { AuthRepository } from '../../data/repositories/auth_repository';
 import { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
 import { AudioPlayerCubit } from '../../playback/audio_player/audio_player_cubit';
 import { PlayerScreenCubit } from '../../playback/player_screen/player_screen_cubit';
 
 /** What the main area takes of the start screen's application-wide objects. */
-export type MainAreaInputs = Pick<AppObjects, 'authRepository' | 'bookDB' | 'accountCubit' | 'preferences'>;
+export interface MainAreaInputs {
+  readonly authRepository: AuthRepository;
+  readonly bookDB: BookDB;
+  readonly accountCubit: AccountCubit;
+  readonly preferences: SharedPreferencesManager;
+}
 
 /**
  * The objects of one stay in the main area: its services, the one audio

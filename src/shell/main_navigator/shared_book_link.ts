@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import type { NavigatorController } from '../../platform/navigator/navigator_controller';
-import { MainRoutes } from './main_route_table';
+import { MainRoutes } from '../routes/main_routes';
 
 interface Address {
   readonly pathname: string;

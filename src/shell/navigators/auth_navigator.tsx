@@ -5,7 +5,7 @@ import { RegisterScreen } from '../../account/screens/register_screen';
 import { SentOTPScreen } from '../../account/screens/sent_otp_screen';
 import { SignInWithAccountScreen } from '../../account/screens/sign_in_with_account_screen';
 import type { RouteSettings } from '../../platform/navigator/route';
-import { AuthRoutes } from './auth_routes';
+import { AuthRoutes } from '../routes/auth_routes';
 import { NavigatorSupport } from './navigator_support';
 
 

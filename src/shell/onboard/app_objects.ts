@@ -12,7 +12,7 @@ import { registerEpubLocatorAdapters } from '../../epub_reader/saved_data/epub_l
 import { BoxStore } from '../../platform/box_store/box_store';
 import { IndexedDbSecureStore } from '../../platform/secure_store/indexed_db_secure_store';
 import { openSqlDatabase } from '../../platform/sqlite/worker_sql_driver';
-import { FirebaseRepository } from '../../personal/analytics/firebase_repository';
+import { FirebaseRepository } from '../../data/repositories/firebase_repository';
 import { fetchMainAreaModule } from './lazy_areas';
 
 /** What the start screen builds once for the whole run and hands to every area. */

@@ -13,7 +13,7 @@ import { loadingOverlay } from '../../platform/loading_overlay/loading_overlay';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
 import { MemorySqlDriver } from '../../platform/sqlite/memory_sql_driver';
 import { OpenInAnotherTabError } from '../../platform/sqlite/open_in_another_tab_error';
-import { FirebaseRepository } from '../../personal/analytics/firebase_repository';
+import { FirebaseRepository } from '../../data/repositories/firebase_repository';
 import { KeyCloakApiService } from '../../account/datasource/key_cloak_api_service';
 import { Authentication } from '../../account/models/authentication';
 import type { AppObjects } from './app_objects';

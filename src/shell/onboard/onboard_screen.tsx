@@ -5,15 +5,14 @@ import { MultiBlocProvider, provide, provideValue } from '../../platform/bloc/bl
 import { useBlocListener, useBlocState } from '../../platform/bloc/bloc_widgets';
 import { loadingOverlay } from '../../platform/loading_overlay/loading_overlay';
 import { toast } from '../../platform/toast/toast';
-import { SizeConfig } from '../size_config';
+import { SizeConfig } from '../../ui_kit/size_config';
 import { buildAppObjects, type AppObjects } from './app_objects';
-import { AppScopeContext } from './app_scope';
+import { AppScopeContext } from '../routes/app_scope';
 import { InitLoadingScreen } from './init_loading_screen';
 import { isGuestSession } from './guest_session';
 import { LazyAuthNavigator, LazyMainArea, LazyOnboardWidget, LazyPickCategoryScreen, prefetchAreas } from './lazy_areas';
 import { PickCategoryCubit } from '../../catalogue/pick_category/pick_category_cubit';
 import { ApiClient } from '../../data/api_client/api_client';
-import { useAppScope } from './app_scope';
 import { checkFirstSeen, startFailureText } from './start_check';
 import styles from './onboard_screen.module.css';
 
@@ -86,7 +85,7 @@ export function OnboardScreen({ makeObjects = buildAppObjects }: { makeObjects?:
       {/* The category pick's holder lives for the whole run, above the area switch. */}
       <MultiBlocProvider providers={[provideValue(AccountCubit, accountCubit), provide(PickCategoryCubit, () => new PickCategoryCubit())]}>
         <div className={styles.screen}>
-          <AreaView area={area} accountCubit={accountCubit} />
+          <AreaView area={area} objects={objects} />
           <InitLoadingScreen
             failure={
               failure
@@ -113,9 +112,8 @@ interface MainAreaLife {
   keepAlive: boolean;
 }
 
-function AreaView({ area, accountCubit }: { area: Area; accountCubit: AccountCubit }) {
-  const state = useBlocState(accountCubit);
-  const objects = useAppScope();
+function AreaView({ area, objects }: { area: Area; objects: AppObjects }) {
+  const state = useBlocState(objects.accountCubit);
   const [main, setMain] = useState<MainAreaLife | undefined>();
   const accountId = state instanceof AccountSuccess ? state.profileUser.id ?? '' : undefined;
   if (area === 3 && accountId !== undefined && main?.accountId !== accountId) {

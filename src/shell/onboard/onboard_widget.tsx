@@ -3,11 +3,11 @@ import { AccountCubit } from '../../account/cubit/account_cubit';
 import { Constants } from '../../config/constants';
 import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocListener, useBlocState } from '../../platform/bloc/bloc_widgets';
-import { assetImage } from '../assets/assets_gen';
-import { getProportionateScreenHeight } from '../size_config';
-import { BodyAuthenticateWidget } from '../widgets/authenticate/body_authenticate_widget';
-import { CustomButtonWidget } from '../widgets/custom_button_widget';
-import { DrawPolygons } from '../widgets/draw_polygons';
+import { assetImage } from '../../ui_kit/assets/assets_gen';
+import { getProportionateScreenHeight } from '../../ui_kit/size_config';
+import { BodyAuthenticateWidget } from '../../ui_kit/widgets/authenticate/body_authenticate_widget';
+import { CustomButtonWidget } from '../../ui_kit/widgets/custom_button_widget';
+import { DrawPolygons } from '../../ui_kit/widgets/draw_polygons';
 import { CounterCubit, introductionDone } from './counter_cubit';
 import styles from './onboard_widget.module.css';
 

@@ -10,7 +10,7 @@ import { LocalAnalyticsSink } from '../../platform/analytics/local_analytics_sin
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
 import { MemorySqlDriver } from '../../platform/sqlite/memory_sql_driver';
 import type { SecureStore } from '../../platform/secure_store/secure_store';
-import { FirebaseRepository } from '../../personal/analytics/firebase_repository';
+import { FirebaseRepository } from '../../data/repositories/firebase_repository';
 import { checkFirstSeen } from './start_check';
 
 function tokenFor(id: string): string {

@@ -2,7 +2,7 @@
 // twice their design size: `npx tsx src/book/rating/pictures/render_rating_pictures.ts`.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { renderSvgPictures } from '../../../shell/assets/pictures/svg_picture_renderer';
+import { renderSvgPictures } from '../../../ui_kit/assets/pictures/svg_picture_renderer';
 
 await renderSvgPictures(path.dirname(fileURLToPath(import.meta.url)), [
   { source: 'rate_dialog.svg', target: 'assets/images/dialog/rate_dialog.png', width: 300, height: 140 },

@@ -1,5 +1,5 @@
 import type { BookRepo } from '../../../data/repositories/book_repo';
-import type { PrintLine } from './book_list_merge';
+import type { PrintLine } from '../../widgets/book_list_merge';
 import { GetListBookAdvanceFail, GetListBookAdvanceInitial, GetListBookAdvanceLoading, GetListBookAdvanceSuccess, type GetListBookAdvanceState } from './get_list_advance_book_state';
 import { PricePackageBookCubit } from './price_package_book_cubit';
 

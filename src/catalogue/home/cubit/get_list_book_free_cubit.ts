@@ -1,6 +1,6 @@
 import type { BookRepo } from '../../../data/repositories/book_repo';
 import { Cubit } from '../../../platform/bloc/cubit';
-import { errorText, mergeBooks, printToConsole, type PrintLine } from './book_list_merge';
+import { errorText, mergeBooks, printToConsole, type PrintLine } from '../../widgets/book_list_merge';
 import { GetListBookFreeInitial, GetListBookFreeSuccess, type GetListBookFreeState } from './get_list_book_free_state';
 
 export const freePageSize = 10;

@@ -1,5 +1,5 @@
 import type { BookRepo } from '../../../data/repositories/book_repo';
-import type { PrintLine } from './book_list_merge';
+import type { PrintLine } from '../../widgets/book_list_merge';
 import { GetListBookSuccessFail, GetListBookSuccessInitial, GetListBookSuccessLoading, GetListBookSuccessSuccess, type GetListBookSuccessState } from './get_list_success_book_state';
 import { PricePackageBookCubit } from './price_package_book_cubit';
 

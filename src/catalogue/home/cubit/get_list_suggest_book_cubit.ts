@@ -3,7 +3,7 @@ import { PreferenceKeys } from '../../../data/preferences/preference_keys';
 import { SharedPreferencesManager } from '../../../data/preferences/shared_preferences_manager';
 import type { BookRepo } from '../../../data/repositories/book_repo';
 import { Cubit } from '../../../platform/bloc/cubit';
-import { errorText, printToConsole, type PrintLine } from './book_list_merge';
+import { errorText, printToConsole, type PrintLine } from '../../widgets/book_list_merge';
 import { GetlistSuggestBookFail, GetlistSuggestBookInitial, GetlistSuggestBookLoading, GetlistSuggestBookSuccess, type GetlistSuggestBookState } from './get_list_suggest_book_state';
 
 export interface SuggestBookOptions {

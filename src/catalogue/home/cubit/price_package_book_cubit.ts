@@ -1,6 +1,6 @@
 import type { Book } from '../../../data/models/book';
 import { Cubit } from '../../../platform/bloc/cubit';
-import { errorText, mergeBooks, printToConsole, type PrintLine } from './book_list_merge';
+import { errorText, mergeBooks, printToConsole, type PrintLine } from '../../widgets/book_list_merge';
 
 /** The four states of one price package's holder. */
 export interface PricePackageStates<S> {

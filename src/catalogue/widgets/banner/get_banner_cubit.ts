@@ -4,7 +4,7 @@ import { ListBanner } from '../../../data/models/list_banner';
 import { BannerRepo } from '../../../data/repositories/banner_repo';
 import { BannerService } from '../../../data/services/banner_service';
 import { Cubit } from '../../../platform/bloc/cubit';
-import { errorText, printToConsole, type PrintLine } from '../../home/cubit/book_list_merge';
+import { errorText, printToConsole, type PrintLine } from '../book_list_merge';
 import { GetBannerFail, GetBannerInitial, GetBannerLoading, GetBannerSuccess, type GetBannerState } from './get_banner_state';
 
 /** The home carousel's banners, over a client of its own that sends no token. */

@@ -2,7 +2,7 @@
 // size: `npx tsx src/personal/cart/pictures/render_pictures.ts`.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { renderSvgPictures } from '../../../shell/assets/pictures/svg_picture_renderer';
+import { renderSvgPictures } from '../../../ui_kit/assets/pictures/svg_picture_renderer';
 
 await renderSvgPictures(path.dirname(fileURLToPath(import.meta.url)), [
   { source: 'momo.svg', target: 'assets/images/momo.png', width: 64, height: 64 },

@@ -2,7 +2,7 @@
 // `npx tsx src/personal/profile/pictures/render_personal_pictures.ts`.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { renderSvgPictures } from '../../../shell/assets/pictures/svg_picture_renderer';
+import { renderSvgPictures } from '../../../ui_kit/assets/pictures/svg_picture_renderer';
 
 await renderSvgPictures(path.dirname(fileURLToPath(import.meta.url)), [
   { source: 'goal.svg', target: 'assets/images/goal.png', width: 320, height: 300 },

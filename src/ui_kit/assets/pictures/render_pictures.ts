@@ -1,6 +1,6 @@
 // Draws the packaged bitmaps from their SVG sources beside this file, with the
 // full-screen backgrounds at 1.5 times their design size (they lie under a dark
-// gradient, and stay light to download) and the small pictures at twice theirs: `npx tsx src/shell/assets/pictures/render_pictures.ts`.
+// gradient, and stay light to download) and the small pictures at twice theirs: `npx tsx src/ui_kit/assets/pictures/render_pictures.ts`.
 // The committed files were then quantised with Debian's pngquant
 // (`pngquant --quality=70-90 --ext .png -f FILE`), which keeps them a quarter of the size.
 import path from 'node:path';

@@ -1,4 +1,4 @@
-import { dw } from '../design_size';
+import { dw } from '../../design_size';
 import { SkeletonBlock, SkeletonScope } from './skeleton_block';
 
 export function SkeletonCategory() {

@@ -1,4 +1,4 @@
-import type { PdfScreenCubit } from '../pdf_reader/pdf_screen_cubit';
+import type { PdfScreenCubit } from './pdf_screen_cubit';
 
 /** What "/listChapterScreen" is opened with: the reader whose lessons it lists. */
 export class ListChapterScreenArgs {

@@ -9,28 +9,29 @@ import { FetchReadNotificationEvent, FetchUnreadNotificationEvent } from '../../
 import { NotificationsBloc } from '../../personal/notifications/notifications_bloc';
 import { AudioPlayerCubit } from '../../playback/audio_player/audio_player_cubit';
 import { CartButton } from '../../personal/cart/cart_button';
+import { ReadingProgressWidget } from '../../personal/goal/reading_progress_widget';
 import { PlayOnBottomBar } from '../../playback/mini_player/play_on_bottom_bar';
 import { PlayBottomBarPdf } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf';
 import { PlayBottomBarPdfCubit } from '../../playback/play_bottom_bar_pdf/play_bottom_bar_pdf_cubit';
-import { BottomNavigationBarCustom } from '../../shell/bottom_bar/bottom_navigation_bar';
-import { PageControllerCubit } from '../../shell/bottom_bar/pagecontroller_cubit';
-import { PageControllerBookFree, PageControllerProfile, PageControllerSearch, type PageControllerState } from '../../shell/bottom_bar/pagecontroller_state';
-import { showLogoutDialog } from '../../shell/bottom_bar/show_logout_dialog';
-import { PickCategoryCubit } from '../pick_category/pick_category_cubit';
-import { GetBannerCubit } from '../widgets/banner/get_banner_cubit';
-import { CollapsingList } from './collapsing_list';
-import { GetListBookAdvanceCubit } from './cubit/get_list_advance_book_cubit';
-import { GetListBookBasicCubit } from './cubit/get_list_basic_book_cubit';
-import { GetListBookFreeCubit } from './cubit/get_list_book_free_cubit';
-import { GetlistmostlistenerCubit } from './cubit/get_list_most_listener_cubit';
-import { GetlistNewBookCubit } from './cubit/get_list_new_book_cubit';
-import { GetListSuggestBookCubit } from './cubit/get_list_suggest_book_cubit';
-import { GetListBookSuccessCubit } from './cubit/get_list_success_book_cubit';
-import { DraggableButton } from './draggable_button';
-import { LibraryPageNew } from '../library/library_page_new';
-import { SearchArea } from '../search/search_area';
+import { BottomNavigationBarCustom } from '../bottom_bar/bottom_navigation_bar';
+import { PageControllerCubit } from '../routes/pagecontroller_cubit';
+import { PageControllerBookFree, PageControllerProfile, PageControllerSearch, type PageControllerState } from '../routes/pagecontroller_state';
+import { showLogoutDialog } from '../../account/sign_in_prompt/show_logout_dialog';
+import { PickCategoryCubit } from '../../catalogue/pick_category/pick_category_cubit';
+import { GetBannerCubit } from '../../catalogue/widgets/banner/get_banner_cubit';
+import { CollapsingList } from '../../catalogue/home/collapsing_list';
+import { GetListBookAdvanceCubit } from '../../catalogue/home/cubit/get_list_advance_book_cubit';
+import { GetListBookBasicCubit } from '../../catalogue/home/cubit/get_list_basic_book_cubit';
+import { GetListBookFreeCubit } from '../../catalogue/home/cubit/get_list_book_free_cubit';
+import { GetlistmostlistenerCubit } from '../../catalogue/home/cubit/get_list_most_listener_cubit';
+import { GetlistNewBookCubit } from '../../catalogue/home/cubit/get_list_new_book_cubit';
+import { GetListSuggestBookCubit } from '../../catalogue/home/cubit/get_list_suggest_book_cubit';
+import { GetListBookSuccessCubit } from '../../catalogue/home/cubit/get_list_success_book_cubit';
+import { DraggableButton } from '../../catalogue/home/draggable_button';
+import { LibraryPageNew } from '../../catalogue/library/library_page_new';
+import { SearchArea } from '../../catalogue/search/search_area';
 import styles from './home_screen.module.css';
-import { onDemandScreen } from '../../shell/main_navigator/on_demand_screen';
+import { onDemandScreen } from '../../ui_kit/widgets/on_demand_screen';
 
 // The personal tab is fetched when first opened, so a start on the home tab does not wait for it.
 const ProfileScreen = onDemandScreen(() => import('../../personal/profile/profile_screen').then((module) => module.ProfileScreen));
@@ -113,7 +114,7 @@ function HomeArea({ tab, setTab }: { tab: number; setTab: (tab: number) => void 
         <CartButton />
       </div>
       <div className={styles.tabPage} role="tabpanel">
-        {tab === 0 ? <CollapsingList /> : <LibraryPageNew />}
+        {tab === 0 ? <CollapsingList /> : <LibraryPageNew readingProgress={<ReadingProgressWidget />} />}
       </div>
     </div>
   );

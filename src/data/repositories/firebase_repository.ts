@@ -1,6 +1,6 @@
 import { analytics } from '../../platform/analytics/analytics';
 import type { AnalyticsReporter } from '../../platform/analytics/analytics_reporter';
-import { guestUserId } from '../../data/models/guest_user';
+import { guestUserId } from '../models/guest_user';
 
 /** The app's three analytics events: a sign-in, a registration and the opening of a book. */
 export class FirebaseRepository {

@@ -1,7 +1,7 @@
-import type { AccountCubit } from '../../account/cubit/account_cubit';
+import type { AccountCubit } from '../cubit/account_cubit';
 import { showDialog } from '../../platform/navigator/dialog_route';
 import type { NavigatorController } from '../../platform/navigator/navigator_controller';
-import { DialogLogoutWidget } from '../widgets/authenticate/dialog_logout_widget';
+import { DialogLogoutWidget } from '../../ui_kit/widgets/authenticate/dialog_logout_widget';
 
 export const supportRouteName = '/supportScreen';
 

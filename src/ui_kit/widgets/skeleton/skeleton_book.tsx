@@ -1,4 +1,4 @@
-import { dh, dw } from '../design_size';
+import { dh, dw } from '../../design_size';
 import { SkeletonBlock, SkeletonScope } from './skeleton_block';
 
 /** A book card while it loads; the cover's size is in design points. */

@@ -1,9 +1,7 @@
-import { useContext } from 'react';
 import type { Book } from '../../data/models/book';
-import { useNavigator } from '../../platform/navigator/navigator_context';
 import type { NavigatorController } from '../../platform/navigator/navigator_controller';
-import { DetailBookArgs } from '../widgets/detail_book_args';
-import { DetailBookPageContext, detailBookRouteName } from '../widgets/open_detail_book';
+import { DetailBookArgs } from '../../shell/routes/detail_book_args';
+import { detailBookRouteName } from '../../shell/routes/detail_book_page';
 
 /** The first author's `editor`; empty when the list is empty, `missing` when the book has no list at all. */
 export function authorText(book: Book, missing = ''): string {
@@ -20,14 +18,4 @@ export function detailArgsOf(book: Book, author: string): DetailBookArgs | undef
 /** Opens the book detail through the main route table. */
 export function openBookDetail(navigator: NavigatorController, args: DetailBookArgs | undefined): void {
   if (args !== undefined) void navigator.push(detailBookRouteName, args);
-}
-
-/** Pushes the book detail directly, as a plain page. */
-export function usePushDetailBook(): (args: DetailBookArgs | undefined) => void {
-  const navigator = useNavigator();
-  const page = useContext(DetailBookPageContext);
-  return (args) => {
-    if (args === undefined) return;
-    void navigator.pushRoute({ settings: { name: detailBookRouteName, arguments: args }, build: () => page(args), transition: 'slide' });
-  };
 }

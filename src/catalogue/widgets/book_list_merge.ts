@@ -1,5 +1,5 @@
-import type { Book } from '../../../data/models/book';
-import { unique } from '../../../data/utils/unique';
+import type { Book } from '../../data/models/book';
+import { unique } from '../../data/utils/unique';
 
 /** The held list followed by the page, each book id kept at its first place; books without id are all kept. */
 export function mergeBooks(held: readonly Book[], page: readonly Book[]): Book[] {

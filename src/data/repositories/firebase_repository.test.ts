@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalAnalyticsSink } from '../../platform/analytics/local_analytics_sink';
-import { guestUserId } from '../../data/models/guest_user';
+import { guestUserId } from '../models/guest_user';
 import { FirebaseRepository } from './firebase_repository';
 
 describe('FirebaseRepository', () => {

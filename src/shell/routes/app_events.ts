@@ -1,5 +1,5 @@
-import { EventBus } from '../platform/event_bus';
-import type { Equatable } from '../platform/bloc/equality';
+import { EventBus } from '../../platform/event_bus';
+import type { Equatable } from '../../platform/bloc/equality';
 
 /** The application-wide event bus, made once for the whole run. */
 export const eventBus = new EventBus();
