@@ -10,7 +10,8 @@ import { downloadAndConvertEpub, EpubDownloadError } from './download_epub';
 import { loadEpubData, type EpubLoadingRequest } from './epub_loading_flow';
 import { libraryFileSystem } from './library_file_system';
 import { libraryRoot } from './library_root';
-import { downloadFailedMessage, unreadableBookMessage } from './open_failure_messages';
+import { OpenFailure } from '../components/open_failure';
+import { downloadFailedMessage, unreadableBookMessage } from '../components/open_failure_messages';
 import { keepForReader, readAhead } from './reader_books';
 import styles from './epub_view_loadding.module.css';
 
@@ -78,26 +79,18 @@ export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingReques
       </div>
       <div className={styles.body}>
         {failure ? (
-          <div className={styles.failure} role="alert">
-            {failure === 'download' ? (
-              <>
-                <p className={styles.message}>{downloadFailedMessage}</p>
-                <button
-                  type="button"
-                  className={styles.retry}
-                  onClick={() => {
-                    setFailure(undefined);
-                    setAttempt((count) => count + 1);
-                  }}
-                >
-                  Thử lại
-                </button>
-              </>
-            ) : (
-              // Downloading it again would give the same file: there is nothing to retry.
-              <p className={styles.message}>{unreadableBookMessage}</p>
-            )}
-          </div>
+          failure === 'download' ? (
+            <OpenFailure
+              message={downloadFailedMessage}
+              onRetry={() => {
+                setFailure(undefined);
+                setAttempt((count) => count + 1);
+              }}
+            />
+          ) : (
+            // Downloading it again would give the same file: there is nothing to retry.
+            <OpenFailure message={unreadableBookMessage} />
+          )
         ) : (
           <PageSpinner />
         )}

@@ -4,7 +4,8 @@ import { useNavigator, usePopGuard } from '../../platform/navigator/navigator_co
 import { EpubServerFiles } from '../content_server/epub_server_files';
 import { cssColor, inkOn, pageColorOf } from '../components/reader_colors';
 import type { BookPlayerArgs } from './book_player_args';
-import { unreadableBookMessage } from '../loading/open_failure_messages';
+import { OpenFailure } from '../components/open_failure';
+import { unreadableBookMessage } from '../components/open_failure_messages';
 import { BookPlayerRenderer, type BookPlayerRendererProps } from '../pager/book_player_renderer';
 import type { BookPlayerRendererController } from '../pager/book_player_renderer_controller';
 import type { PointerSample } from '../renderer/allow_multiple_horizontal_drag';
@@ -29,7 +30,6 @@ import { BookPlayerToolbar } from './book_player_toolbar';
 import { PageGestures } from './page_gestures';
 import { progressSpineOf, SerialSaver, startPathOf } from './reading_position';
 import styles from './book_player.module.css';
-import failureStyles from '../loading/epub_view_loadding.module.css';
 
 export type ReaderPlatform = 'android' | 'ios';
 
@@ -385,11 +385,7 @@ export function BookPlayer({ book, styleProperties, settingsManager, bookmark, w
     <div ref={rootRef} className={styles.page} style={{ background: css }} data-testid="book-player">
       {unreadable ? (
         <>
-          <div className={failureStyles.failure} role="alert">
-            <p className={failureStyles.message} style={{ color: inkOn(pageColor) }}>
-              {unreadableBookMessage}
-            </p>
-          </div>
+          <OpenFailure message={unreadableBookMessage} ink={inkOn(pageColor)} />
           <BookPlayerToolbar pageColor={pageColor} ink={inkOn(pageColor)} ios={ios} actions={toolbarActions} />
         </>
       ) : !loaded || !pageSize ? (
