@@ -21,7 +21,7 @@ import { RatePage } from '../rating/rate_page';
 import { IntroducePage } from '../introduction/introduce_page';
 import { listenFirst, readFirst } from './detail_actions';
 import { DetailBookHeader, shownTexts } from './detail_book_header';
-import { DetailBookScreenCubit } from './detail_book_screen_cubit';
+import { DetailBookScreenCubit } from '../detail_shared/detail_book_screen_cubit';
 import { DetailBookTabs } from './detail_book_tabs';
 import { holdSystemUIMode } from '../../platform/device/system_ui_mode';
 import { ToolBarDetailBookWidget } from './tool_bar_detail_book_widget';

@@ -1,6 +1,6 @@
 import { TypeLesson } from '../../data/models/type_lesson';
 import { SkeletonButtonDetailBook } from '../../ui_kit/widgets/skeleton/skeleton_button_detail_book';
-import type { DetailBookScreenState } from './detail_book_screen_state';
+import type { DetailBookScreenState } from '../detail_shared/detail_book_screen_state';
 import styles from './detail_book.module.css';
 
 type MainKind = typeof TypeLesson.AUDIO | typeof TypeLesson.PDF;

@@ -3,10 +3,10 @@ import { TypeLesson } from '../../data/models/type_lesson';
 import { ImageCachedCustom } from '../../ui_kit/widgets/image_cache_widget';
 import type { DetailBookArgs } from '../../shell/routes/detail_book_args';
 import type { Book } from '../../data/models/book';
-import { DetailAssets } from './detail_assets';
+import { DetailAssets } from '../detail_shared/detail_assets';
 import { DetailBookButton } from './detail_book_button';
-import type { DetailBookScreenCubit } from './detail_book_screen_cubit';
-import { DetailBookScreenKey } from './detail_book_screen_state';
+import type { DetailBookScreenCubit } from '../detail_shared/detail_book_screen_cubit';
+import { DetailBookScreenKey } from '../detail_shared/detail_book_screen_state';
 import styles from './detail_book.module.css';
 
 export const detailLoadFailedText = 'Không tải được thông tin cuốn sách, vui lòng thử lại sau.';

@@ -1,8 +1,8 @@
 import { DecorationCustom } from '../../config/theme/decoration_custom';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { openExternalLink } from '../../platform/device/external_link';
-import { DetailAssets } from './detail_assets';
-import type { DetailBookScreenCubit } from './detail_book_screen_cubit';
+import { DetailAssets } from '../detail_shared/detail_assets';
+import type { DetailBookScreenCubit } from '../detail_shared/detail_book_screen_cubit';
 import { hasAbsolutePath, printedBookAddress } from './printed_book_address';
 import styles from './detail_book.module.css';
 

@@ -5,7 +5,7 @@ import { Lesson } from '../../data/models/lesson';
 import { TypeLesson } from '../../data/models/type_lesson';
 import type { EbookPlatform } from '../../playback/player_page/ebook_action';
 import { listenFirst, readFirst } from '../detail/detail_actions';
-import { DetailBookScreenKey, DetailBookScreenState } from '../detail/detail_book_screen_state';
+import { DetailBookScreenKey, DetailBookScreenState } from '../detail_shared/detail_book_screen_state';
 import { openEpubLesson, openListen, openPdf, type LessonOpenContext } from './lesson_open';
 
 const audio = new Lesson({ id: 11, type: TypeLesson.AUDIO, media: '/files/a.mp3' });

@@ -4,7 +4,7 @@ import type { Lesson } from '../../data/models/lesson';
 import { TypeLesson } from '../../data/models/type_lesson';
 import type { NavigatorController } from '../../platform/navigator/navigator_controller';
 import { epubUnavailableText, noStoragePermissionText, type EbookPlatform } from '../../playback/player_page/ebook_action';
-import type { DetailBookScreenCubit } from '../detail/detail_book_screen_cubit';
+import type { DetailBookScreenCubit } from '../detail_shared/detail_book_screen_cubit';
 
 export type LessonOpenHolder = Pick<DetailBookScreenCubit, 'logLesson' | 'updateStatusRecently' | 'getDataLocal' | 'state'>;
 
