@@ -5,7 +5,8 @@ import { PageControllerCubit } from '../../shell/routes/pagecontroller_cubit';
 import { SkeletonItemBook } from '../../ui_kit/widgets/skeleton/skeleton_book';
 import { SearchBox } from '../pick_category/search_box';
 import { authorText } from '../widgets/detail_book_route';
-import { BookCardGrid } from '../search/book_card_grid';
+import { BookCardGrid } from '../widgets/book_card_grid';
+import grid from '../widgets/book_card_grid.module.css';
 import { DelayedQuery } from '../search/delayed_query';
 import { HearderSearchWidget } from '../search/header_search_widget';
 import { atScrollEnd, showWhileLoading } from '../search/loading_snack_bar';
@@ -96,7 +97,7 @@ export function BookFreeScreen() {
         </div>
       ) : null}
       {!success && !(state instanceof SearchFail) ? (
-        <div className={`${search.grid} ${styles.books}`} data-testid="free-placeholders">
+        <div className={`${grid.grid} ${styles.books}`} data-testid="free-placeholders">
           {Array.from({ length: 6 }, (_, index) => (
             <SkeletonItemBook key={index} width={97} height={146} />
           ))}

@@ -5,7 +5,7 @@ import { PageControllerCubit } from '../../shell/routes/pagecontroller_cubit';
 import { useMainStay } from '../../shell/routes/main_stay_context';
 import { SearchBox } from '../pick_category/search_box';
 import { authorText } from '../widgets/detail_book_route';
-import { BookCardGrid } from './book_card_grid';
+import { BookCardGrid } from '../widgets/book_card_grid';
 import { DelayedQuery } from './delayed_query';
 import { GetSearchBookCubit } from './get_search_book_cubit';
 import { SearchBookSuccess } from './get_search_book_state';

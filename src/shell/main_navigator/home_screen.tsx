@@ -29,7 +29,7 @@ import { GetListSuggestBookCubit } from '../../catalogue/home/cubit/get_list_sug
 import { GetListBookSuccessCubit } from '../../catalogue/home/cubit/get_list_success_book_cubit';
 import { DraggableButton } from '../../catalogue/home/draggable_button';
 import { LibraryPageNew } from '../../catalogue/library/library_page_new';
-import { SearchArea } from '../../catalogue/search/search_area';
+import { SearchArea } from './search_area';
 import styles from './home_screen.module.css';
 import { onDemandScreen } from '../../ui_kit/widgets/on_demand_screen';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { BlocProvider } from '../../platform/bloc/bloc_provider';
-import { useMainStay } from '../../shell/routes/main_stay_context';
-import { BookFreeScreen } from '../free_books/book_free_screen';
-import { SearchCubit } from './search_cubit';
-import { SearchScreen } from './search_screen';
+import { useMainStay } from '../routes/main_stay_context';
+import { BookFreeScreen } from '../../catalogue/free_books/book_free_screen';
+import { SearchCubit } from '../../catalogue/search/search_cubit';
+import { SearchScreen } from '../../catalogue/search/search_screen';
 
 /**
  * The search and free-books tabs under one `SearchCubit`: kept while the user

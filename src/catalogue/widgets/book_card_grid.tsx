@@ -1,11 +1,11 @@
 import type { Book } from '../../data/models/book';
 import { CustomAnimationWidget } from '../../ui_kit/widgets/custom_animation_widget';
 import { usePushDetailBook } from '../../shell/routes/detail_book_page';
-import { detailArgsOf } from '../widgets/detail_book_route';
-import { bookCardProps } from '../widgets/book_card_props';
-import { BookWiget } from '../widgets/book_wiget';
-import { StaggeredEntry } from '../widgets/staggered_entry';
-import styles from './search_screen.module.css';
+import { detailArgsOf } from './detail_book_route';
+import { bookCardProps } from './book_card_props';
+import { BookWiget } from './book_wiget';
+import { StaggeredEntry } from './staggered_entry';
+import styles from './book_card_grid.module.css';
 
 export interface BookCardGridProps {
   readonly books: readonly Book[];
