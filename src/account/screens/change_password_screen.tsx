@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AccountCubit } from '../cubit/account_cubit';
 import { AccountSuccess } from '../cubit/account_state';
 import { ChangePasswordCubit } from '../cubit/change_password_cubit';
@@ -7,7 +7,6 @@ import { BlocProvider, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocSelector, useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { Assets } from '../../ui_kit/assets/assets_gen';
-import { PersonalPage } from '../../personal/page_frame/personal_page';
 import { BottomDialogAuthWidget } from '../../ui_kit/widgets/bottom_dialog/bottom_dialog_auth_widget';
 import { CustomButtonWidget } from '../../ui_kit/widgets/custom_button_widget';
 import { CustomTextFormPasswordField } from '../../ui_kit/widgets/text_field_widget/tal_text_form_password';
@@ -15,10 +14,15 @@ import { hideKeyboard } from './hide_keyboard';
 import styles from './change_password_screen.module.css';
 
 const passwordMaxLength = 15;
-const pagePadding = { top: 20, right: 20, bottom: 20, left: 20 };
+
+/**
+ * The page around the form, given by the main area: there it keeps the mini
+ * player in reach while audio plays in the background.
+ */
+export type ChangePasswordFrame = (form: ReactNode) => ReactNode;
 
 /** The route "/changePasswordScreen": a signed-in user sets a new password. */
-export function ChangePasswordScreen() {
+export function ChangePasswordScreen({ frame }: { frame: ChangePasswordFrame }) {
   const account = useBloc(AccountCubit);
   const session = useBlocState(account);
   // Made once with the screen and kept for its whole life.
@@ -26,12 +30,12 @@ export function ChangePasswordScreen() {
   if (!(session instanceof AccountSuccess)) return null;
   return (
     <BlocProvider type={ChangePasswordCubit} create={create}>
-      <BodyWidget email={session.profileUser.email ?? ''} />
+      <BodyWidget email={session.profileUser.email ?? ''} frame={frame} />
     </BlocProvider>
   );
 }
 
-function BodyWidget({ email }: { email: string }) {
+function BodyWidget({ email, frame }: { email: string; frame: ChangePasswordFrame }) {
   const cubit = useBloc(ChangePasswordCubit);
   const navigator = useNavigator();
   const password = useBlocSelector(cubit, (state) => state.password);
@@ -49,8 +53,7 @@ function BodyWidget({ email }: { email: string }) {
         void navigator.maybePop();
       }}
     >
-      {/* The page frame keeps the mini player in reach while audio plays in the background. */}
-      <PersonalPage testId="change-password-screen" title="Đổi mật khẩu" background="white" padding={pagePadding}>
+      {frame(
         <form
           className={styles.form}
           aria-label="Đổi mật khẩu"
@@ -86,7 +89,7 @@ function BodyWidget({ email }: { email: string }) {
             }}
           />
         </form>
-      </PersonalPage>
+      )}
     </BottomDialogAuthWidget>
   );
 }

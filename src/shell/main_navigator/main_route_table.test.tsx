@@ -59,7 +59,7 @@ const routes: [MainRouteName, unknown, () => unknown, Record<string, unknown>][]
   [MainRoutes.support, undefined, onDemand.support, {}],
   [MainRoutes.goal, undefined, onDemand.goal, {}],
   [MainRoutes.profile, 'ignored', onDemand.profile, {}],
-  [MainRoutes.changePassword, undefined, () => ChangePasswordScreen, {}],
+  [MainRoutes.changePassword, undefined, () => ChangePasswordScreen, { frame: expect.any(Function) }],
   [MainRoutes.editProfile, undefined, onDemand.editProfile, {}],
   [MainRoutes.detailBookType, BookType.advance, () => DetailBookTypeScreen, { type: BookType.advance }],
   [MainRoutes.resultQuiz, new ResultQuizScreenArgs(7, quizCubit, 'Luyện tập'), onDemand.resultQuiz, { numberQuestion: 7, cubit: quizCubit, title: 'Luyện tập' }],

@@ -1,8 +1,9 @@
-import { ChangePasswordScreen } from '../../account/screens/change_password_screen';
+import { ChangePasswordScreen, type ChangePasswordFrame } from '../../account/screens/change_password_screen';
 import type { QuizScreenArgs, ResultQuizScreenArgs } from '../../book/quiz/quiz_route_args';
 import { HomeScreen } from './home_screen';
 import type { BookType } from '../../catalogue/package/book_type';
 import { DetailBookTypeScreen } from '../../catalogue/package/detail_book_type_screen';
+import { PersonalPage } from '../../personal/page_frame/personal_page';
 import { SettingScreen } from '../../personal/settings/setting_screen';
 import { ListChapterRoute } from '../../playback/chapter_list/list_chapter_route';
 import { PdfScreenRoute } from '../../playback/pdf_reader/pdf_screen_route';
@@ -29,11 +30,18 @@ const SupportScreen = onDemandScreen(() => import('../../personal/help/support_s
 const DeveloperInfoScreen = onDemandScreen(() => import('../../personal/help/developer_info_screen').then((module) => module.DeveloperInfoScreen));
 
 /** The screens of the main area by route name; a route without one shows a frame naming it. */
+/** The password page in the personal area's frame, which keeps the mini player in reach. */
+const changePasswordFrame: ChangePasswordFrame = (form) => (
+  <PersonalPage testId="change-password-screen" title="Đổi mật khẩu" background="white" padding={{ top: 20, right: 20, bottom: 20, left: 20 }}>
+    {form}
+  </PersonalPage>
+);
+
 export const mainScreens: MainScreens = {
   [MainRoutes.home]: () => <HomeScreen initialTab={0} />,
   [MainRoutes.detailBookType]: (args) => <DetailBookTypeScreen type={args as BookType} />,
   [MainRoutes.setting]: () => <SettingScreen />,
-  [MainRoutes.changePassword]: () => <ChangePasswordScreen />,
+  [MainRoutes.changePassword]: () => <ChangePasswordScreen frame={changePasswordFrame} />,
   [MainRoutes.quiz]: (args) => {
     const { bookId, title } = args as QuizScreenArgs;
     return <QuizScreen bookId={bookId} title={title} />;
