@@ -43,15 +43,27 @@ function requestDocument(file: string): Promise<PreparedDocument> {
   });
 }
 
+/** Waits for `work`, but never more than the three seconds a stuck font or image may take. */
+async function atMostThreeSeconds(work: Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise((resolve) => (timer = setTimeout(resolve, 3000)));
+  await Promise.race([work, timeout]);
+  clearTimeout(timer);
+}
+
+// The reader's own faces load while the first file is being prepared: text laid out before its face
+// has come is laid out again once it comes, and a long file takes seconds each time.
+const readerFaces = Promise.all([...document.fonts].map((face) => face.load().catch(() => undefined)));
+
 async function settled(): Promise<void> {
   const images = [...content.querySelectorAll('img')].map((image) => (image.complete ? Promise.resolve() : image.decode().catch(() => undefined)));
-  const timeout = new Promise((resolve) => setTimeout(resolve, 3000));
-  await Promise.race([Promise.all([...images, document.fonts.ready]), timeout]);
+  await atMostThreeSeconds(Promise.all([...images, document.fonts.ready]));
 }
 
 async function openFile(file: string, forced: boolean): Promise<PageLayout> {
   if (layout && currentFile === file && !forced) return layout;
   const prepared = await requestDocument(file);
+  await atMostThreeSeconds(readerFaces);
   bookStyles.textContent = prepared.styles.join('\n');
   const numbering = numberBookBody(bookBody, prepared.bodyHtml);
   currentFile = file;
