@@ -29,10 +29,18 @@ test('3,000 contents links into one 4 MB chapter: the book opens, and its conten
   await expect(contents.getByRole('button')).toHaveCount(3000);
   await expect(contents.getByRole('button').last()).toHaveText('Mục 3000');
   await page.screenshot({ path: `${screens}/epub_hostile_links_contents.png` });
-  // The last entry lies far past the start the page first showed: it leads to its own heading.
-  await contents.getByRole('button').last().click();
+});
+
+test('a chapter long enough to show its first pages before the rest: its last contents entry leads to its own heading', async ({ page }) => {
+  // 300 parts hold about 400,000 characters: the page first shows from the head of the file.
+  await openHosted(page, linksIntoOneChapter(300));
+  await expect(currentPage(page).locator('h2').first()).toHaveText('Mục 1', { timeout: 60_000 });
+  await waitForShownPage(page);
+  await page.getByRole('button', { name: 'Mục lục' }).click();
+  const contents = page.getByRole('list', { name: 'Mục lục' });
+  await contents.getByRole('button', { name: 'Mục 300', exact: true }).click();
   await expect(contents).toBeHidden();
-  await expect.poll(async () => (await shownText(page)).lines.map((line) => line.text), { timeout: 90_000 }).toContain('Mục 3000');
+  await expect.poll(async () => (await shownText(page)).lines.map((line) => line.text), { timeout: 60_000 }).toContain('Mục 300');
 });
 
 for (const [label, make] of [
