@@ -202,7 +202,7 @@ describe('GetListSuggestBookCubit', () => {
     const cubit = withPicks(picksAtLoad, getListBook);
     await cubit.getListSuggestBook();
     await cubit.getListSuggestBook();
-    expect(getListBook.mock.calls.map(([, options]) => (options as { categoryId: number }).categoryId)).toEqual(asked);
+    expect((getListBook.mock.calls as unknown as [number, { categoryId: number }][]).map(([, options]) => options.categoryId)).toEqual(asked);
   });
 
   it('reports a failed book request as a failure', async () => {
