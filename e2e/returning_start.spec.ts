@@ -46,3 +46,34 @@ test('a returning reader: the home lists are asked for once, while the session s
     expect(sent[0].at, list).toBeLessThan(shown!);
   }
 });
+
+test("a returning reader: the featured shelf's list is asked for while the session settles, for the category the shelf then shows", async ({ page }) => {
+  const categoryOf = (url: string) => /"value":"(\d+)","property":"categoryId"/.exec(decodeURIComponent(url))?.[1];
+  const drawn: string[] = [];
+  const listen = (request: { url(): string }) => void drawn.push(categoryOf(request.url()) ?? '');
+  page.on('request', listen);
+  await signInAsReader(page);
+  await expect(page.getByRole('region', { name: 'Sách nổi bật', exact: true })).toBeVisible();
+  page.off('request', listen);
+  // One picked category whose list the response cache does not hold yet.
+  const fresh = ['1', '2', '3'].find((id) => !drawn.includes(id))!;
+  await page.evaluate((id) => localStorage.setItem('listCategory', JSON.stringify(`[${id}]`)), fresh);
+  await page.addInitScript(() => {
+    performance.setResourceTimingBufferSize(2000);
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-area="3"]')) return;
+      performance.mark('main area shown');
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  const featured = page.getByRole('region', { name: 'Sách nổi bật', exact: true });
+  await expect(featured.locator('[data-status="loaded"] img').first()).toBeVisible();
+  const { shown, requests } = await page.evaluate(() => ({
+    shown: performance.getEntriesByName('main area shown')[0]?.startTime,
+    requests: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({ url: decodeURIComponent(entry.name), at: entry.startTime })),
+  }));
+  const asked = requests.filter((request) => categoryOf(request.url) !== undefined);
+  expect(asked.map((request) => categoryOf(request.url))).toEqual([fresh]);
+  expect(asked[0].at).toBeLessThan(shown!);
+});
