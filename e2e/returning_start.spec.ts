@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { signInAsReader } from './support/signed_in_reader';
 
 // The home lists the home screen asks the service for on every start (the others come from the response cache).
@@ -9,6 +9,26 @@ const homeLists: [string, RegExp][] = [
   ['newest books', /\/books\/api\/v1\/books\/public\?sort=/],
   ['free books', /\/books\/api\/v1\/books\/public\?start=0&.*"value":"0","property":"price"/],
 ];
+
+/** Marks when the main area's frame is put in place, on the page's own clock, at the next load. */
+async function markMainAreaShown(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    performance.setResourceTimingBufferSize(2000);
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-area="3"]')) return;
+      performance.mark('main area shown');
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** When the main area showed, and every request of the start with its decoded address. */
+function startTimeline(page: Page): Promise<{ shown?: number; requests: { url: string; at: number }[] }> {
+  return page.evaluate(() => ({
+    shown: performance.getEntriesByName('main area shown')[0]?.startTime,
+    requests: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({ url: decodeURIComponent(entry.name), at: entry.startTime })),
+  }));
+}
 
 test('a returning reader: the splash paints before any script runs', async ({ page }) => {
   await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
@@ -21,28 +41,38 @@ test('a returning reader: the splash paints before any script runs', async ({ pa
 
 test('a returning reader: the home lists are asked for once, while the session settles, before the home screen shows', async ({ page }) => {
   await signInAsReader(page);
-  // When the main area's frame is put in place, on the page's own clock.
-  await page.addInitScript(() => {
-    performance.setResourceTimingBufferSize(2000);
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-area="3"]')) return;
-      performance.mark('main area shown');
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await markMainAreaShown(page);
   await page.reload();
   for (const shelf of ['Sách miễn phí', 'Sách mới nhất']) {
     await page.getByRole('region', { name: shelf, exact: true }).scrollIntoViewIfNeeded();
     await expect(page.getByRole('region', { name: shelf, exact: true }).locator('[data-status="loaded"] img').first()).toBeVisible();
   }
-  const { shown, requests } = await page.evaluate(() => ({
-    shown: performance.getEntriesByName('main area shown')[0]?.startTime,
-    requests: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({ url: decodeURIComponent(entry.name), at: entry.startTime })),
-  }));
+  const { shown, requests } = await startTimeline(page);
   expect(shown).toBeDefined();
   for (const [list, address] of homeLists) {
     const sent = requests.filter((request) => address.test(request.url));
     expect(sent, list).toHaveLength(1);
     expect(sent[0].at, list).toBeLessThan(shown!);
   }
+});
+
+test("a returning reader: the featured shelf's list is asked for while the session settles, for the category the shelf then shows", async ({ page }) => {
+  const categoryOf = (url: string) => /"value":"(\d+)","property":"categoryId"/.exec(decodeURIComponent(url))?.[1];
+  const drawn: string[] = [];
+  const listen = (request: { url(): string }) => void drawn.push(categoryOf(request.url()) ?? '');
+  page.on('request', listen);
+  await signInAsReader(page);
+  await expect(page.getByRole('region', { name: 'Sách nổi bật', exact: true })).toBeVisible();
+  page.off('request', listen);
+  // One picked category whose list the response cache does not hold yet.
+  const fresh = ['1', '2', '3'].find((id) => !drawn.includes(id))!;
+  await page.evaluate((id) => localStorage.setItem('listCategory', JSON.stringify(`[${id}]`)), fresh);
+  await markMainAreaShown(page);
+  await page.reload();
+  const featured = page.getByRole('region', { name: 'Sách nổi bật', exact: true });
+  await expect(featured.locator('[data-status="loaded"] img').first()).toBeVisible();
+  const { shown, requests } = await startTimeline(page);
+  const asked = requests.filter((request) => categoryOf(request.url) !== undefined);
+  expect(asked.map((request) => categoryOf(request.url))).toEqual([fresh]);
+  expect(asked[0].at).toBeLessThan(shown!);
 });

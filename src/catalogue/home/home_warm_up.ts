@@ -8,7 +8,7 @@ import { BookService } from '../../data/services/book_service';
 import { CategoryService } from '../../data/services/category_service';
 import type { FetchAhead } from '../../platform/http/cache_options';
 import { preloadImages } from '../../platform/image/preload_images';
-import { pickedCategories } from './cubit/get_list_suggest_book_cubit';
+import { drawFeaturedCategoryAhead } from './cubit/get_list_suggest_book_cubit';
 
 /**
  * Covers fetched ahead per list: what the first screen shows of a row. Each
@@ -34,18 +34,17 @@ function coversOf(books: readonly Book[]): string[] {
  * the home screen's first loads will make them: those loads are then answered
  * from the response cache's warm answers instead of asking a second time, and
  * the first covers of each list are fetched as soon as the list arrives. The
- * featured shelf draws one of the picked categories when it loads; their
- * stored lists are brought into memory, none is asked of the server.
+ * featured shelf's category is drawn now, for its first load to take, so its
+ * list is fetched ahead like the others.
  */
 export function warmHomeLists(authRepo: TokenReader, listCategory: string): void {
   const send = clientsAhead('send');
   const books = new BookService(authRepo, send, quiet);
-  const stored = new BookService(authRepo, clientsAhead('cacheOnly'), quiet);
-  let categoryIds: readonly unknown[] = [];
+  let featured: unknown;
   try {
-    categoryIds = pickedCategories(listCategory);
+    featured = drawFeaturedCategoryAhead(listCategory);
   } catch {
-    // No picks: the featured shelf fails on its own, with nothing to bring ahead.
+    // No usable picks: the featured shelf fails on its own, with nothing to fetch ahead.
   }
   new BannerService(send())
     .getBanner()
@@ -55,7 +54,7 @@ export function warmHomeLists(authRepo: TokenReader, listCategory: string): void
     })
     .catch(quiet);
   const lists = [
-    ...categoryIds.filter((id): id is number => Number.isSafeInteger(id)).map((categoryId) => stored.getListBook(0, { properySort: 'listeningTime', categoryId })),
+    ...(typeof featured === 'number' && Number.isSafeInteger(featured) ? [books.getListBook(0, { properySort: 'listeningTime', categoryId: featured })] : []),
     books.getBookWithPrice0(0, ''),
     books.getListBookNew(),
     books.getListBook(0, { properySort: 'listeningTime', isSearch: true }),

@@ -22,6 +22,29 @@ export function pickedCategories(text: string): readonly unknown[] {
   return ids;
 }
 
+/** A draw made ahead for the next load, with the picks it was made from. */
+let drawnAhead: { picks: string; position: number } | undefined;
+
+/**
+ * Draws the category of the featured shelf's next load now, while the session
+ * settles, so its list can be fetched ahead: the shelf's load then takes this
+ * draw instead of making its own (once; later loads draw again). Throws as the
+ * load would on picks it cannot use.
+ */
+export function drawFeaturedCategoryAhead(picks: string, random: () => number = Math.random): unknown {
+  const ids = pickedCategories(picks);
+  const position = Math.floor(random() * ids.length);
+  drawnAhead = { picks, position };
+  return ids[position];
+}
+
+/** The position drawn ahead from these very picks, taken once. */
+function takeDrawnAhead(picks: string): number | undefined {
+  const ahead = drawnAhead;
+  drawnAhead = undefined;
+  return ahead?.picks === picks ? ahead.position : undefined;
+}
+
 /** The featured shelf: the most-listened books of one of the user's favourite categories, drawn at random. */
 export class GetListSuggestBookCubit extends Cubit<GetlistSuggestBookState> {
   private readonly print: PrintLine;
@@ -44,8 +67,9 @@ export class GetListSuggestBookCubit extends Cubit<GetlistSuggestBookState> {
     this.emit(new GetlistSuggestBookLoading());
     let categoryId: number;
     try {
-      const ids = pickedCategories(this.preferences().getString(PreferenceKeys.listCategory));
-      const drawn = ids[Math.floor(this.random() * ids.length)];
+      const picks = this.preferences().getString(PreferenceKeys.listCategory);
+      const ids = pickedCategories(picks);
+      const drawn = ids[takeDrawnAhead(picks) ?? Math.floor(this.random() * ids.length)];
       if (typeof drawn !== 'number' || !Number.isSafeInteger(drawn)) throw new TypeError(`category id ${JSON.stringify(drawn)} is not an integer`);
       categoryId = drawn;
     } catch (error) {

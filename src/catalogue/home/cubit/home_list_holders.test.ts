@@ -9,7 +9,7 @@ import { GetlistmostlistenerCubit } from './get_list_most_listener_cubit';
 import { GetlistmostlistenerFail, GetlistmostlistenerSuccess } from './get_list_most_listener_state';
 import { GetlistNewBookCubit } from './get_list_new_book_cubit';
 import { GetListNewBookFail, GetListNewBookSuccess } from './get_list_new_book_state';
-import { GetListSuggestBookCubit } from './get_list_suggest_book_cubit';
+import { drawFeaturedCategoryAhead, GetListSuggestBookCubit } from './get_list_suggest_book_cubit';
 import { GetlistSuggestBookFail, GetlistSuggestBookLoading, GetlistSuggestBookSuccess } from './get_list_suggest_book_state';
 
 const quiet = () => undefined;
@@ -191,6 +191,18 @@ describe('GetListSuggestBookCubit', () => {
     await cubit.getListSuggestBook();
     expect(getListBook).toHaveBeenCalledWith(0, { properySort: 'listeningTime', categoryId: 7 });
     expect(idsOf((cubit.state as GetlistSuggestBookSuccess).listBook)).toEqual([9]);
+  });
+
+  it.each([
+    ['the same picks: the first load takes the draw, the next draws again', '[4, 7]', [4, 7]],
+    ['picks changed since: the load draws its own', '[4, 7, 8]', [8, 8]],
+  ])('a category drawn ahead, %s', async (_, picksAtLoad, asked) => {
+    expect(drawFeaturedCategoryAhead('[4, 7]', () => 0)).toBe(4);
+    const getListBook = vi.fn(async () => books(9));
+    const cubit = withPicks(picksAtLoad, getListBook);
+    await cubit.getListSuggestBook();
+    await cubit.getListSuggestBook();
+    expect((getListBook.mock.calls as unknown as [number, { categoryId: number }][]).map(([, options]) => options.categoryId)).toEqual(asked);
   });
 
   it('reports a failed book request as a failure', async () => {
