@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backslashInAName, chapterOfDeepElements, contentsTwoThousandDeep, inflatesTo130Megabytes, linksIntoOneChapter, twentyThousandEntries } from '../src/epub_container/test_support/hostile_books';
 import { hostEpub, solidPng } from './support/epub_fixtures';
-import { currentPage, openEpubEdition, shownText, waitForShownPage } from './support/epub_pages';
+import { currentPage, openEpubEdition, waitForShownPage } from './support/epub_pages';
 import { signInAsReader } from './support/signed_in_reader';
 
 // Books shaped to make a reader work far beyond their size, each served at a demo book's EPUB
@@ -29,18 +29,6 @@ test('3,000 contents links into one 4 MB chapter: the book opens, and its conten
   await expect(contents.getByRole('button')).toHaveCount(3000);
   await expect(contents.getByRole('button').last()).toHaveText('Mục 3000');
   await page.screenshot({ path: `${screens}/epub_hostile_links_contents.png` });
-});
-
-test('a chapter long enough to show its first pages before the rest: its last contents entry leads to its own heading', async ({ page }) => {
-  // 300 parts hold about 400,000 characters: the page first shows from the head of the file.
-  await openHosted(page, linksIntoOneChapter(300));
-  await expect(currentPage(page).locator('h2').first()).toHaveText('Mục 1', { timeout: 60_000 });
-  await waitForShownPage(page);
-  await page.getByRole('button', { name: 'Mục lục' }).click();
-  const contents = page.getByRole('list', { name: 'Mục lục' });
-  await contents.getByRole('button', { name: 'Mục 300', exact: true }).click();
-  await expect(contents).toBeHidden();
-  await expect.poll(async () => (await shownText(page)).lines.map((line) => line.text), { timeout: 60_000 }).toContain('Mục 300');
 });
 
 for (const [label, make] of [

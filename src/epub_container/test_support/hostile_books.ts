@@ -27,11 +27,11 @@ function epub3(items: ManifestItemSpec[], spine: string[], nav: string, files: R
   return buildEpub([...Object.entries(book).map(([name, data]) => ({ name, data })), ...more]);
 }
 
-/** 3,000 contents entries (or `parts`), each to its own part of one 4 MB chapter (1.3 KB a part). */
-export function linksIntoOneChapter(parts = 3000): Uint8Array {
+/** 3,000 contents entries, each to its own part of one 4 MB chapter. */
+export function linksIntoOneChapter(): Uint8Array {
   let body = '';
   let links = '';
-  for (let part = 1; part <= parts; part += 1) {
+  for (let part = 1; part <= 3000; part += 1) {
     body += `<h2 id="m${part}">Mục ${part}</h2>${paragraph.repeat(11)}`;
     links += `<li><a href="chuong.xhtml#m${part}">Mục ${part}</a></li>`;
   }
