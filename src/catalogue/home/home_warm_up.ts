@@ -6,7 +6,6 @@ import { isJsonObject } from '../../data/utils/json_codec';
 import { BannerService } from '../../data/services/banner_service';
 import { BookService } from '../../data/services/book_service';
 import { CategoryService } from '../../data/services/category_service';
-import type { FetchAhead } from '../../platform/http/cache_options';
 import { preloadImages } from '../../platform/image/preload_images';
 import { drawFeaturedCategoryAhead } from './cubit/get_list_suggest_book_cubit';
 
@@ -17,10 +16,7 @@ import { drawFeaturedCategoryAhead } from './cubit/get_list_suggest_book_cubit';
  */
 const coversAhead = 3;
 
-const clientsAhead =
-  (ahead: FetchAhead) =>
-  (options: ApiClientOptions = {}) =>
-    ApiClient.init({ ...options, ahead });
+const sendAhead = (options: ApiClientOptions = {}) => ApiClient.init({ ...options, ahead: true });
 
 // A request sent ahead that fails says nothing: the home screen's own load asks again and reports it.
 const quiet = () => {};
@@ -38,15 +34,14 @@ function coversOf(books: readonly Book[]): string[] {
  * list is fetched ahead like the others.
  */
 export function warmHomeLists(authRepo: TokenReader, listCategory: string): void {
-  const send = clientsAhead('send');
-  const books = new BookService(authRepo, send, quiet);
+  const books = new BookService(authRepo, sendAhead, quiet);
   let featured: unknown;
   try {
     featured = drawFeaturedCategoryAhead(listCategory);
   } catch {
     // No usable picks: the featured shelf fails on its own, with nothing to fetch ahead.
   }
-  new BannerService(send())
+  new BannerService(sendAhead())
     .getBanner()
     .then((reply) => {
       const rows = isJsonObject(reply) ? ListBanner.fromJson(reply.data, 'data').rows : undefined;
@@ -63,5 +58,5 @@ export function warmHomeLists(authRepo: TokenReader, listCategory: string): void
     books.getBookTypeSucces(0),
   ];
   for (const list of lists) list.then((found) => preloadImages(coversOf(found)), quiet);
-  new CategoryService(send).getCategory().catch(quiet);
+  new CategoryService(sendAhead).getCategory().catch(quiet);
 }

@@ -295,7 +295,7 @@ describe('ApiClient requests sent ahead', () => {
     ['with cache options (a price package)', { cache: { maxAge: oneDayMs, maxStale: oneDayMs } }],
   ])('answer the same request made later %s, which then reaches the server only once', async (_, options) => {
     const shared = cacheManager();
-    const ahead = ApiClient.init({ authRepo: tokenStore('reader-a'), cacheManager: shared, ahead: 'send' });
+    const ahead = ApiClient.init({ authRepo: tokenStore('reader-a'), cacheManager: shared, ahead: true });
     const own = ApiClient.init({ authRepo: tokenStore('reader-a'), cacheManager: shared });
     const sent = ahead.get(`${base}${listPage(0)}`, options);
     // Asked for while the answer sent ahead is still on its way, and once it came.
@@ -309,7 +309,7 @@ describe('ApiClient requests sent ahead', () => {
 
   it('hand each answer to one request only, of the same account, within ten seconds', async () => {
     const shared = cacheManager();
-    const ahead = ApiClient.init({ authRepo: tokenStore('reader-a'), cacheManager: shared, ahead: 'send' });
+    const ahead = ApiClient.init({ authRepo: tokenStore('reader-a'), cacheManager: shared, ahead: true });
     const readerA = ApiClient.init({ authRepo: tokenStore('reader-a'), cacheManager: shared });
     const readerB = ApiClient.init({ authRepo: tokenStore('reader-b'), cacheManager: shared });
     await ahead.get(`${base}${listPage(0)}`);
@@ -325,24 +325,11 @@ describe('ApiClient requests sent ahead', () => {
 
   it('let the request go out itself when the one sent ahead failed', async () => {
     const shared = cacheManager();
-    const ahead = ApiClient.init({ cacheManager: shared, ahead: 'send' });
+    const ahead = ApiClient.init({ cacheManager: shared, ahead: true });
     mode = 'error';
     await expect(ahead.get(`${base}${detail}`)).rejects.toThrow();
     mode = 'up';
     // The server counted the failed one as its first.
     expect((await ApiClient.init({ cacheManager: shared }).get(`${base}${detail}`)).data).toEqual({ data: { rows: [{ url: detail, hit: 2 }] } });
-  });
-
-  it('made from the cache only never reach the server: a stored answer is brought into memory, none is asked for', async () => {
-    const shared = cacheManager();
-    const options = { cache: { maxAge: oneDayMs, maxStale: oneDayMs } };
-    await ApiClient.init({ cacheManager: shared }).get(`${base}${listPage(0)}`, options);
-    await shared.memory.clear();
-    const fromCache = ApiClient.init({ cacheManager: shared, ahead: 'cacheOnly' });
-    expect((await fromCache.get(`${base}${listPage(0)}`, options)).data).toEqual({ data: { rows: [{ url: listPage(0), hit: 1 }] } });
-    expect(shared.memory.size).toBe(1);
-    await expect(fromCache.get(`${base}${listPage(10)}`, options)).rejects.toThrow(/not sent/);
-    expect(hitsOf(listPage(0))).toBe(1);
-    expect(hitsOf(listPage(10))).toBe(0);
   });
 });

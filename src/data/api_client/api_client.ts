@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { appSettings } from '../../config/settings';
 import { cacheStep } from '../../platform/http/cache_step';
-import { oneDayMs, type FetchAhead, type RequestCacheOptions } from '../../platform/http/cache_options';
+import { oneDayMs, type RequestCacheOptions } from '../../platform/http/cache_options';
 import { loggerStep } from '../../platform/http/http_logger';
 import { installSteps } from '../../platform/http/http_step';
 import { ResponseCache } from '../../platform/http/response_cache';
@@ -20,7 +20,7 @@ export interface ApiClientOptions {
   /** The time-outs to use instead of the built-in settings (tests). */
   timeouts?: HttpTimeouts;
   /** Every request of the client is sent ahead of the one that will need its answer. */
-  ahead?: FetchAhead;
+  ahead?: boolean;
 }
 
 const settingsTimeouts = (): HttpTimeouts => ({ connectMs: appSettings.apiConnectTimeoutMs, answerMs: appSettings.apiAnswerTimeoutMs });

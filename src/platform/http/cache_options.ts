@@ -8,18 +8,15 @@ export interface RequestCacheOptions {
   forceRefresh?: boolean;
 }
 
-/**
- * A request sent ahead of the one that needs it: "send" asks the server (or
- * the cache, for a request that may be answered from it) and keeps the answer
- * for that request; "cacheOnly" only brings a stored answer into memory and
- * never asks the server.
- */
-export type FetchAhead = 'send' | 'cacheOnly';
-
 declare module 'axios' {
   interface AxiosRequestConfig {
     cache?: RequestCacheOptions;
-    ahead?: FetchAhead;
+    /**
+     * Sent ahead of the request that needs its answer: it asks the server (or
+     * the cache, for a request that may be answered from it) and keeps the
+     * answer for that request.
+     */
+    ahead?: boolean;
   }
 }
 

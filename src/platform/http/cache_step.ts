@@ -1,4 +1,4 @@
-import axios, { AxiosError, AxiosHeaders, CanceledError, isAxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosHeaders, CanceledError, isAxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { CachedResponse } from './cached_response';
 import { cacheKey } from './cache_key';
 import './cache_options';
@@ -75,10 +75,6 @@ function answeredAhead(ahead: Promise<CachedResponse | undefined>, send: AxiosAd
   };
 }
 
-const refusedOffline: AxiosAdapter = async (config) => {
-  throw new AxiosError('Not stored: a request made only from the cache is not sent', AxiosError.ERR_CANCELED, config);
-};
-
 /**
  * The response cache step: a fresh stored answer completes the request without
  * sending it; a 2xx answer is stored; a failure is answered from a stored
@@ -102,9 +98,7 @@ export function cacheStep(cache: ResponseCache): HttpStep {
       }
       if ((config.method ?? 'get').toLowerCase() !== 'get') return config;
       const aheadKey = warmKey(key, config.headers.get('Authorization'));
-      if (config.ahead === 'cacheOnly') {
-        config.adapter = refusedOffline;
-      } else if (config.ahead === 'send') {
+      if (config.ahead) {
         cache.warm.hold(aheadKey, new Promise((resolve) => aheadAnswers.set(config, resolve)));
       } else {
         const ahead = cache.warm.take(aheadKey);
@@ -115,7 +109,7 @@ export function cacheStep(cache: ResponseCache): HttpStep {
 
     async response(response) {
       const { config } = response;
-      if (config.ahead === 'send' && !isAnsweredFromCache(config)) {
+      if (config.ahead && !isAnsweredFromCache(config)) {
         const now = cache.now();
         settleAhead(config, entryOf(response, now, 0, 0));
       }
