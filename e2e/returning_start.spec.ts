@@ -10,15 +10,15 @@ const homeLists: [string, RegExp][] = [
   ['free books', /\/books\/api\/v1\/books\/public\?start=0&.*"value":"0","property":"price"/],
 ];
 
-/** Marks when the main area's frame is put in place, on the page's own clock, at the next load. */
+/** Marks when the main area's frame shows (it may be built hidden before), on the page's own clock, at the next load. */
 async function markMainAreaShown(page: Page): Promise<void> {
   await page.addInitScript(() => {
     performance.setResourceTimingBufferSize(2000);
     new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-area="3"]')) return;
+      if (!document.querySelector('[data-area="3"]:not([hidden])')) return;
       performance.mark('main area shown');
       observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
   });
 }
 

@@ -14,6 +14,7 @@ import { IndexedDbSecureStore } from '../../platform/secure_store/indexed_db_sec
 import { openSqlDatabase } from '../../platform/sqlite/worker_sql_driver';
 import { FirebaseRepository } from '../../data/repositories/firebase_repository';
 import { fetchMainAreaModule } from './lazy_areas';
+import { MainAreaAhead } from './main_area_ahead';
 
 /** What the start screen builds once for the whole run and hands to every area. */
 export interface AppObjects {
@@ -30,6 +31,8 @@ export interface AppObjects {
   readonly preferencesReady: () => Promise<void>;
   /** Opens the response cache's file ahead of the first request that reads it; never rejects. */
   readonly openResponseCache: () => Promise<void>;
+  /** The account whose main area is built ahead while its session settles. */
+  readonly mainAreaAhead?: MainAreaAhead;
 }
 
 /** Loads once; a failed load is tried again by the next caller. */
@@ -63,14 +66,18 @@ export function buildAppObjects(): AppObjects {
     preferences,
     flags: () => SharedPreferenceHelperImp.getInstance(),
     clearResponseCache: () => ApiClient.dioCacheManager.clearAll(),
-    // The settle before the main area shows fetches its code and its home lists.
-    whileSettling: ({ isPickCategory }) => {
+    // The settle before the main area shows fetches its code and its home lists, then builds it hidden.
+    whileSettling: ({ profile, isPickCategory }) => {
       if (!isPickCategory) return;
       fetchMainAreaModule()
-        .then((mainArea) => mainArea.warmHomeLists(authRepository, preferences.getString('listCategory')))
+        .then((mainArea) => {
+          mainArea.warmHomeLists(authRepository, preferences.getString('listCategory'));
+          mainAreaAhead.settling(profile.id ?? '');
+        })
         .catch((error: unknown) => console.warn(`Fetching the home screen ahead failed: ${error instanceof Error ? error.message : String(error)}`));
     },
   });
+  const mainAreaAhead = new MainAreaAhead(accountCubit);
   const openResponseCache = () => ApiClient.dioCacheManager.diskStore().then(() => undefined);
-  return { bookDB, firebaseRepository, preferences, userRepository, keyCloakRepository, authRepository, accountCubit, boxStore, preferencesReady, openResponseCache };
+  return { bookDB, firebaseRepository, preferences, userRepository, keyCloakRepository, authRepository, accountCubit, boxStore, preferencesReady, openResponseCache, mainAreaAhead };
 }

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import { AccountCubit } from '../../account/cubit/account_cubit';
 import { AccountInitial, AccountIntro, AccountLoading, AccountSuccess, AccountUnAuthenticated, AccountUnreachable, type AccountState } from '../../account/cubit/account_state';
 import { MultiBlocProvider, provide, provideValue } from '../../platform/bloc/bloc_provider';
@@ -14,6 +14,7 @@ import { LazyAuthNavigator, LazyMainArea, LazyOnboardWidget, LazyPickCategoryScr
 import { PickCategoryCubit } from '../../catalogue/pick_category/pick_category_cubit';
 import { ApiClient } from '../../data/api_client/api_client';
 import { checkFirstSeen, startFailureText } from './start_check';
+import type { MainAreaAhead } from './main_area_ahead';
 import styles from './onboard_screen.module.css';
 
 export type Area = 0 | 1 | 2 | 3;
@@ -112,13 +113,29 @@ interface MainAreaLife {
   keepAlive: boolean;
 }
 
+/** The account whose session is settling with its main area built ahead; the build yields to the settle's own work. */
+function useSettlingAccount(ahead: MainAreaAhead | undefined): string | undefined {
+  const [account, setAccount] = useState(ahead?.accountId);
+  useEffect(() => {
+    if (!ahead) return;
+    const follow = () => startTransition(() => setAccount(ahead.accountId));
+    follow();
+    return ahead.subscribe(follow);
+  }, [ahead]);
+  return account;
+}
+
 function AreaView({ area, objects }: { area: Area; objects: AppObjects }) {
   const state = useBlocState(objects.accountCubit);
   const [main, setMain] = useState<MainAreaLife | undefined>();
   const accountId = state instanceof AccountSuccess ? state.profileUser.id ?? '' : undefined;
+  const settling = useSettlingAccount(objects.mainAreaAhead);
   if (area === 3 && accountId !== undefined && main?.accountId !== accountId) {
     setMain({ accountId, keepAlive: isGuestSession(state) });
-  } else if (area !== 3 && main && !main.keepAlive) {
+  } else if (area !== 3 && settling !== undefined && main?.accountId !== settling) {
+    // Built hidden while the session settles, it is only shown when the settle ends.
+    setMain({ accountId: settling, keepAlive: false });
+  } else if (area !== 3 && main && !main.keepAlive && main.accountId !== settling) {
     setMain(undefined);
   }
   const previousAccount = useRef<string | undefined>(undefined);
