@@ -10,11 +10,14 @@ const homeLists: [string, RegExp][] = [
   ['free books', /\/books\/api\/v1\/books\/public\?start=0&.*"value":"0","property":"price"/],
 ];
 
-/** Marks when the main area's frame shows (it may be built hidden before), on the page's own clock, at the next load. */
+/** Marks when the home screen is built while its area is hidden and when the main area's frame shows, on the page's own clock, at the next load. */
 async function markMainAreaShown(page: Page): Promise<void> {
   await page.addInitScript(() => {
     performance.setResourceTimingBufferSize(2000);
     new MutationObserver((_, observer) => {
+      if (performance.getEntriesByName('home screen built hidden').length === 0 && document.querySelector('[data-area="3"][hidden] nav[aria-label="Điều hướng chính"]')) {
+        performance.mark('home screen built hidden');
+      }
       if (!document.querySelector('[data-area="3"]:not([hidden])')) return;
       performance.mark('main area shown');
       observer.disconnect();
@@ -22,9 +25,10 @@ async function markMainAreaShown(page: Page): Promise<void> {
   });
 }
 
-/** When the main area showed, and every request of the start with its decoded address. */
-function startTimeline(page: Page): Promise<{ shown?: number; requests: { url: string; at: number }[] }> {
+/** When the home screen was built while hidden and when the main area showed, and every request of the start with its decoded address. */
+function startTimeline(page: Page): Promise<{ built?: number; shown?: number; requests: { url: string; at: number }[] }> {
   return page.evaluate(() => ({
+    built: performance.getEntriesByName('home screen built hidden')[0]?.startTime,
     shown: performance.getEntriesByName('main area shown')[0]?.startTime,
     requests: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({ url: decodeURIComponent(entry.name), at: entry.startTime })),
   }));
@@ -75,4 +79,16 @@ test("a returning reader: the featured shelf's list is asked for while the sessi
   const asked = requests.filter((request) => categoryOf(request.url) !== undefined);
   expect(asked.map((request) => categoryOf(request.url))).toEqual([fresh]);
   expect(asked[0].at).toBeLessThan(shown!);
+});
+
+test('a returning reader: the home screen is built, hidden, while the session settles, and shown when it ends', async ({ page }) => {
+  await signInAsReader(page);
+  await markMainAreaShown(page);
+  await page.reload();
+  await expect(page.getByRole('region', { name: 'Sách nổi bật', exact: true }).locator('[data-status="loaded"] img').first()).toBeVisible();
+  const { built, shown, requests } = await startTimeline(page);
+  const profile = requests.find((request) => /\/users\/api\/v1\/users\/[^/?]+$/.test(request.url));
+  expect(profile).toBeDefined();
+  expect(built).toBeGreaterThan(profile!.at);
+  expect(built).toBeLessThan(shown!);
 });

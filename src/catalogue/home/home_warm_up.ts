@@ -31,9 +31,10 @@ function coversOf(books: readonly Book[]): string[] {
  * from the response cache's warm answers instead of asking a second time, and
  * the first covers of each list are fetched as soon as the list arrives. The
  * featured shelf's category is drawn now, for its first load to take, so its
- * list is fetched ahead like the others.
+ * list is fetched ahead like the others. Resolves once every answer is in
+ * (or has failed), never rejects.
  */
-export function warmHomeLists(authRepo: TokenReader, listCategory: string): void {
+export function warmHomeLists(authRepo: TokenReader, listCategory: string): Promise<void> {
   const books = new BookService(authRepo, sendAhead, quiet);
   let featured: unknown;
   try {
@@ -41,7 +42,7 @@ export function warmHomeLists(authRepo: TokenReader, listCategory: string): void
   } catch {
     // No usable picks: the featured shelf fails on its own, with nothing to fetch ahead.
   }
-  new BannerService(sendAhead())
+  const banner = new BannerService(sendAhead())
     .getBanner()
     .then((reply) => {
       const rows = isJsonObject(reply) ? ListBanner.fromJson(reply.data, 'data').rows : undefined;
@@ -58,5 +59,6 @@ export function warmHomeLists(authRepo: TokenReader, listCategory: string): void
     books.getBookTypeSucces(0),
   ];
   for (const list of lists) list.then((found) => preloadImages(coversOf(found)), quiet);
-  new CategoryService(sendAhead).getCategory().catch(quiet);
+  const categories = new CategoryService(sendAhead).getCategory().catch(quiet);
+  return Promise.allSettled([banner, categories, ...lists]).then(() => undefined);
 }

@@ -70,10 +70,9 @@ export function buildAppObjects(): AppObjects {
     whileSettling: ({ profile, isPickCategory }) => {
       if (!isPickCategory) return;
       fetchMainAreaModule()
-        .then((mainArea) => {
-          mainArea.warmHomeLists(authRepository, preferences.getString('listCategory'));
-          mainAreaAhead.settling(profile.id ?? '');
-        })
+        // Once the lists are in, the home screen's own loads find their answers waiting.
+        .then((mainArea) => mainArea.warmHomeLists(authRepository, preferences.getString('listCategory')))
+        .then(() => mainAreaAhead.settling(profile.id ?? ''))
         .catch((error: unknown) => console.warn(`Fetching the home screen ahead failed: ${error instanceof Error ? error.message : String(error)}`));
     },
   });

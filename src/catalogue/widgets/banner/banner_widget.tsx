@@ -31,24 +31,32 @@ function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
 
   useEffect(() => {
     if (!embla) return;
-    const clock = new BannerAutoplay(banners.length, () => embla.scrollNext());
-    autoplay.current = clock;
+    let clock: BannerAutoplay | undefined;
+    // The turns count from when the carousel is shown: it may be built hidden, and is measured again once shown.
+    const start = () => {
+      if (clock || embla.rootNode().closest('[hidden]')) return;
+      clock = new BannerAutoplay(banners.length, () => embla.scrollNext());
+      autoplay.current = clock;
+    };
+    start();
     const onSelect = () => {
       const index = embla.selectedScrollSnap();
       setPage(index);
-      clock.pageChanged(index);
+      clock?.pageChanged(index);
     };
     // Embla's own pointer events cover drags; the window catches a finger lifted outside.
-    const onDown = () => clock.hold();
-    const onUp = () => clock.release();
+    const onDown = () => clock?.hold();
+    const onUp = () => clock?.release();
+    embla.on('resize', start);
     embla.on('select', onSelect);
     embla.on('pointerDown', onDown);
     embla.on('pointerUp', onUp);
     return () => {
+      embla.off('resize', start);
       embla.off('select', onSelect);
       embla.off('pointerDown', onDown);
       embla.off('pointerUp', onUp);
-      clock.dispose();
+      clock?.dispose();
       autoplay.current = null;
     };
   }, [embla, banners.length]);
