@@ -10,14 +10,11 @@ const homeLists: [string, RegExp][] = [
   ['free books', /\/books\/api\/v1\/books\/public\?start=0&.*"value":"0","property":"price"/],
 ];
 
-/** Marks when the home screen is built while its area is hidden and when the main area's frame shows, on the page's own clock, at the next load. */
+/** Marks when the main area's frame shows (it may be built hidden before), on the page's own clock, at the next load. */
 async function markMainAreaShown(page: Page): Promise<void> {
   await page.addInitScript(() => {
     performance.setResourceTimingBufferSize(2000);
     new MutationObserver((_, observer) => {
-      if (performance.getEntriesByName('home screen built hidden').length === 0 && document.querySelector('[data-area="3"][hidden] nav[aria-label="Điều hướng chính"]')) {
-        performance.mark('home screen built hidden');
-      }
       if (!document.querySelector('[data-area="3"]:not([hidden])')) return;
       performance.mark('main area shown');
       observer.disconnect();
@@ -25,10 +22,9 @@ async function markMainAreaShown(page: Page): Promise<void> {
   });
 }
 
-/** When the home screen was built while hidden and when the main area showed, and every request of the start with its decoded address. */
-function startTimeline(page: Page): Promise<{ built?: number; shown?: number; requests: { url: string; at: number }[] }> {
+/** When the main area showed, and every request of the start with its decoded address. */
+function startTimeline(page: Page): Promise<{ shown?: number; requests: { url: string; at: number }[] }> {
   return page.evaluate(() => ({
-    built: performance.getEntriesByName('home screen built hidden')[0]?.startTime,
     shown: performance.getEntriesByName('main area shown')[0]?.startTime,
     requests: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({ url: decodeURIComponent(entry.name), at: entry.startTime })),
   }));
@@ -81,14 +77,17 @@ test("a returning reader: the featured shelf's list is asked for while the sessi
   expect(asked[0].at).toBeLessThan(shown!);
 });
 
-test('a returning reader: the home screen is built, hidden, while the session settles, and shown when it ends', async ({ page }) => {
+test('a returning reader: the home screen is built, hidden, while the session settles, and shows when the settle ends', async ({ page }) => {
+  await page.clock.install();
   await signInAsReader(page);
-  await markMainAreaShown(page);
+  // The time stands still over the next start, so the session cannot settle until the test lets it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.reload();
-  await expect(page.getByRole('region', { name: 'Sách nổi bật', exact: true }).locator('[data-status="loaded"] img').first()).toBeVisible();
-  const { built, shown, requests } = await startTimeline(page);
-  const profile = requests.find((request) => /\/users\/api\/v1\/users\/[^/?]+$/.test(request.url));
-  expect(profile).toBeDefined();
-  expect(built).toBeGreaterThan(profile!.at);
-  expect(built).toBeLessThan(shown!);
+  const featured = page.getByRole('region', { name: 'Sách nổi bật', exact: true });
+  await expect(page.locator('[data-area="3"][hidden]').getByRole('navigation', { name: 'Điều hướng chính', includeHidden: true })).toBeAttached();
+  await expect(page.locator('[data-area="3"][hidden]').getByRole('region', { name: 'Sách nổi bật', exact: true, includeHidden: true })).toBeAttached();
+  await expect(featured).toBeHidden();
+  await page.clock.runFor(500);
+  await expect(featured.locator('[data-status="loaded"] img').first()).toBeVisible();
+  await expect(page.locator('[data-area="3"]')).toBeVisible();
 });
