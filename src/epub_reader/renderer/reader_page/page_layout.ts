@@ -55,10 +55,11 @@ export class PageLayout {
     return this.pageOfRect(rect);
   }
 
-  pageOfAnchor(anchor: string): number {
+  /** Undefined when no element laid out has that id. */
+  pageOfAnchor(anchor: string): number | undefined {
     if (anchor === '') return 0;
     const target = this.numbering.elements().find((element) => element.id === anchor);
-    return target ? this.pageOfNode(target) : 0;
+    return target?.isConnected ? this.pageOfNode(target) : undefined;
   }
 
   /** The first character shown on a page, as a node location; the first element there when it holds no text. */
@@ -83,7 +84,7 @@ export class PageLayout {
   passedAnchors(page: number): string[] {
     return this.numbering
       .elements()
-      .filter((element) => element.id !== '' && this.pageOfNode(element) <= page)
+      .filter((element) => element.id !== '' && element.isConnected && this.pageOfNode(element) <= page)
       .map((element) => element.id);
   }
 }

@@ -3,9 +3,9 @@
 import { bridgeTag, isBridgeMessage, type HandlerName, type HostToPageMessage, type PageToHostMessage, type PreparedDocument } from '../bridge_messages';
 import { Highlights, type PageNote } from './highlights';
 import { MouseSelection } from './mouse_selection';
-import { numberBookBody } from './node_numbering';
 import { PageLayout } from './page_layout';
 import { applyPageStyle, type PageStyle } from './page_style';
+import { StagedBody } from './staged_body';
 
 const channel = window.name;
 const host = window.parent;
@@ -18,6 +18,7 @@ const highlights = new Highlights(document.getElementById('highlights') as HTMLE
 
 let currentFile: string | undefined;
 let layout: PageLayout | undefined;
+let body: StagedBody | undefined;
 let currentPage = 0;
 let notes: PageNote[] = [];
 // Only the latest call reports; an older one still laying out gives way.
@@ -65,9 +66,9 @@ async function openFile(file: string, forced: boolean): Promise<PageLayout> {
   const prepared = await requestDocument(file);
   await atMostThreeSeconds(readerFaces);
   bookStyles.textContent = prepared.styles.join('\n');
-  const numbering = numberBookBody(bookBody, prepared.bodyHtml);
+  body = new StagedBody(bookBody, prepared.bodyHtml);
   currentFile = file;
-  layout = new PageLayout(content, numbering, pages);
+  layout = new PageLayout(content, body.numbering, pages);
   await settled();
   return layout;
 }
@@ -78,17 +79,46 @@ function reportReady(): void {
   report('ready', [currentPage, layout.pageCount, layout.passedAnchors(currentPage), { type: 'node', nodeIndex: start.nodeIndex, characterIndex: start.characterIndex }]);
 }
 
-async function showPage(file: string, forced: boolean, givenNotes: unknown, choose: (layout: PageLayout) => number): Promise<void> {
+/** The page a call asks for; undefined when its node is not laid out (or not there at all). */
+type PageChoice = (layout: PageLayout) => number | undefined;
+
+/** Whether a page of a file whose rest is not laid out yet already shows as it will with the rest. */
+function shownWithoutRest(page: number | undefined, count: number): page is number {
+  // The last pages of the head may still change: a paragraph's lines settle with what follows them.
+  return page !== undefined && page >= 0 && page < count - 2;
+}
+
+async function showPage(file: string, forced: boolean, givenNotes: unknown, choose: PageChoice): Promise<void> {
   const serial = ++callSerial;
   const opened = await openFile(file, forced);
   if (serial !== callSerial) return;
   notes = Array.isArray(givenNotes) ? (givenNotes as PageNote[]) : [];
+  const shownBody = body;
+  let wanted = choose(opened);
+  if (shownBody && !shownBody.complete && !shownWithoutRest(wanted, opened.pageCount)) {
+    shownBody.completeNow();
+    wanted = choose(opened);
+  }
   const count = opened.pageCount;
-  const wanted = choose(opened);
-  currentPage = wanted < 0 ? count - 1 : Math.min(wanted, count - 1);
+  currentPage = wanted === undefined ? 0 : wanted < 0 ? count - 1 : Math.min(wanted, count - 1);
   opened.show(currentPage);
   highlights.draw(notes, opened.numbering);
   reportReady();
+  if (shownBody && !shownBody.complete) completeAfterShown(shownBody);
+}
+
+/** Lays the rest of a long file out once the first page is on screen, and reports the whole file. */
+function completeAfterShown(staged: StagedBody): void {
+  // Two frames: the host has shown the page by then; the rest then takes the page's thread a while.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (body !== staged || staged.complete) return;
+        staged.completeNow();
+        void relayout();
+      }),
+    ),
+  );
 }
 
 /** Lays the same file out again (new style or size) and stays at the same text. */
@@ -121,18 +151,18 @@ const pageFunctions: Record<string, (...args: unknown[]) => unknown> = {
     if (givenNotes === undefined && typeof characterIndex === 'boolean') {
       return showPage(String(file), characterIndex, forced, (opened) => {
         const element = opened.numbering.elements()[Number(textNodeIndex)];
-        return element ? opened.pageOfNode(element) : 0;
+        return element?.isConnected ? opened.pageOfNode(element) : undefined;
       });
     }
     return showPage(String(file), forced === true, givenNotes, (opened) => {
       const text = opened.numbering.textNodes[Number(textNodeIndex)];
-      return text ? opened.pageOfCharacter(text, Number(characterIndex)) : 0;
+      return text?.isConnected ? opened.pageOfCharacter(text, Number(characterIndex)) : undefined;
     });
   },
   pageNode: (file, nodeIndex, characterIndex, forced, givenNotes) =>
     showPage(String(file), forced === true, givenNotes, (opened) => {
       const node = opened.numbering.nodes[Number(nodeIndex)];
-      return node ? opened.pageOfNode(node, Number(characterIndex)) : 0;
+      return node?.isConnected ? opened.pageOfNode(node, Number(characterIndex)) : undefined;
     }),
 };
 
