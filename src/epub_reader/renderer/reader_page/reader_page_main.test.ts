@@ -8,11 +8,11 @@ import { bridgeTag } from '../bridge_messages';
 const PAGE_WIDTH = 300;
 const PAGE_CHARACTERS = 2000;
 const FILE = 'Text/chuong.xhtml';
-const PARTS = 300;
+const PARTS = 120;
 
-const paragraph = '<p>Dòng sông chảy qua làng, qua những cánh đồng lúa chín vàng và những hàng tre xanh rì rào trong gió.</p>';
-// About 400,000 characters of text: long enough that the page first shows from the file's head.
-const chapter = Array.from({ length: PARTS }, (_, index) => `<h2 id="m${index + 1}">Mục ${index + 1}</h2>${paragraph.repeat(11)}`).join('');
+const paragraph = `<p>${'Dòng sông chảy qua làng, qua những cánh đồng lúa chín vàng và những hàng tre xanh rì rào trong gió. '.repeat(6)}</p>`;
+// About 290,000 characters of text: long enough that the page first shows from the file's head.
+const chapter = Array.from({ length: PARTS }, (_, index) => `<h2 id="m${index + 1}">Mục ${index + 1}</h2>${paragraph.repeat(4)}`).join('');
 
 let layoutKey: Node | undefined;
 let offsets = new Map<Node, number>();

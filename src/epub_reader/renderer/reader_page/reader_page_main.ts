@@ -21,8 +21,6 @@ let layout: PageLayout | undefined;
 let body: StagedBody | undefined;
 let currentPage = 0;
 let notes: PageNote[] = [];
-// Only the latest call reports; an older one still laying out gives way.
-let callSerial = 0;
 let nextRequestId = 1;
 const pendingDocuments = new Map<number, { resolve: (document: PreparedDocument) => void; reject: (error: Error) => void }>();
 
@@ -88,11 +86,44 @@ function shownWithoutRest(page: number | undefined, count: number): page is numb
   return page !== undefined && page >= 0 && page < count - 2;
 }
 
-async function showPage(file: string, forced: boolean, givenNotes: unknown, choose: PageChoice): Promise<void> {
-  const serial = ++callSerial;
-  const opened = await openFile(file, forced);
-  if (serial !== callSerial) return;
-  notes = Array.isArray(givenNotes) ? (givenNotes as PageNote[]) : [];
+/**
+ * Every call that lays the file out or shows a page runs alone, in the order it came, through one
+ * queue: a show still waiting for its file must not have the body swapped under it, and a jump
+ * that comes while the rest of a long file is being put back is applied to the whole file.
+ */
+let queue: Promise<void> = Promise.resolve();
+
+function enqueue(work: () => Promise<void>): Promise<void> {
+  const run = queue.then(work);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+// Counts the show calls: work queued before the latest one gives way to it, and reports nothing.
+let latestShow = 0;
+// A forced open that gave way: the show that comes after it opens its file afresh too.
+let openAfresh = false;
+
+function showPage(file: string, forced: boolean, givenNotes: unknown, choose: PageChoice): Promise<void> {
+  const serial = ++latestShow;
+  return enqueue(async () => {
+    if (serial !== latestShow) {
+      openAfresh ||= forced;
+      return;
+    }
+    const opened = await openFile(file, forced || openAfresh);
+    openAfresh = false;
+    if (serial !== latestShow) return;
+    notes = Array.isArray(givenNotes) ? (givenNotes as PageNote[]) : [];
+    showChosen(opened, choose);
+  });
+}
+
+/**
+ * Shows the page `choose` gives and reports it. A file still laid out from its head is laid out whole
+ * first when that page is not final without the rest, else just after the page is on screen.
+ */
+function showChosen(opened: PageLayout, choose: PageChoice): void {
   const shownBody = body;
   let wanted = choose(opened);
   if (shownBody && !shownBody.complete && !shownWithoutRest(wanted, opened.pageCount)) {
@@ -107,32 +138,53 @@ async function showPage(file: string, forced: boolean, givenNotes: unknown, choo
   if (shownBody && !shownBody.complete) completeAfterShown(shownBody);
 }
 
-/** Lays the rest of a long file out once the first page is on screen, and reports the whole file. */
+/** The page of a node location, as `startOf` gives it. */
+function pageOfStart(start: { nodeIndex: number; characterIndex: number }): PageChoice {
+  return (opened) => {
+    const node = opened.numbering.nodes[start.nodeIndex];
+    return node?.isConnected ? opened.pageOfNode(node, start.characterIndex) : undefined;
+  };
+}
+
+/** A turn of the page's event loop: calls sent while the thread was busy are heard before it ends. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}
+
+/** Lays the rest of a long file out once its first page is on screen, and reports the whole file. */
 function completeAfterShown(staged: StagedBody): void {
+  const serial = latestShow;
   // Two frames: the host has shown the page by then; the rest then takes the page's thread a while.
   requestAnimationFrame(() =>
     requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (body !== staged || staged.complete) return;
-        staged.completeNow();
-        void relayout();
-      }),
+      setTimeout(
+        () =>
+          void enqueue(async () => {
+            // A later show lays out what it needs itself, and puts the rest back after its own page.
+            if (body !== staged || staged.complete || serial !== latestShow || !layout) return;
+            const start = layout.startOf(currentPage);
+            staged.completeNow();
+            await settled();
+            await nextTask();
+            if (serial !== latestShow || !layout) return;
+            showChosen(layout, pageOfStart(start));
+          }),
+      ),
     ),
   );
 }
 
 /** Lays the same file out again (new style or size) and stays at the same text. */
-async function relayout(): Promise<void> {
-  if (!layout) return;
-  const serial = ++callSerial;
-  const start = layout.startOf(currentPage);
-  await settled();
-  if (serial !== callSerial || !layout) return;
-  const node = layout.numbering.nodes[start.nodeIndex];
-  currentPage = node ? layout.pageOfNode(node, start.characterIndex) : 0;
-  layout.show(currentPage);
-  highlights.draw(notes, layout.numbering);
-  reportReady();
+function relayout(): Promise<void> {
+  const serial = latestShow;
+  return enqueue(async () => {
+    // A show queued after this one lays the file out with the new style and size anyway.
+    if (!layout || serial !== latestShow) return;
+    const start = layout.startOf(currentPage);
+    await settled();
+    if (!layout || serial !== latestShow) return;
+    showChosen(layout, pageOfStart(start));
+  });
 }
 
 const pageFunctions: Record<string, (...args: unknown[]) => unknown> = {
@@ -160,10 +212,7 @@ const pageFunctions: Record<string, (...args: unknown[]) => unknown> = {
     });
   },
   pageNode: (file, nodeIndex, characterIndex, forced, givenNotes) =>
-    showPage(String(file), forced === true, givenNotes, (opened) => {
-      const node = opened.numbering.nodes[Number(nodeIndex)];
-      return node?.isConnected ? opened.pageOfNode(node, Number(characterIndex)) : undefined;
-    }),
+    showPage(String(file), forced === true, givenNotes, pageOfStart({ nodeIndex: Number(nodeIndex), characterIndex: Number(characterIndex) })),
 };
 
 window.addEventListener('message', (event: MessageEvent) => {
