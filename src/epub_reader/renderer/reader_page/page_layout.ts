@@ -6,12 +6,21 @@ import type { NodeNumbering } from './node_numbering';
  * exactly one column whatever the frame's width and the font.
  */
 export class PageLayout {
+  /**
+   * The one range every character is measured with. A document updates each of its live ranges on
+   * every node removed; thousands of ranges left from measuring, waiting to be collected, would
+   * make putting a long file's body in take minutes.
+   */
+  private readonly measure: Range;
+
   constructor(
     readonly content: HTMLElement,
     readonly numbering: NodeNumbering,
     /** What moves to show a page: the content and its highlights together. */
     private readonly pages: HTMLElement,
-  ) {}
+  ) {
+    this.measure = content.ownerDocument.createRange();
+  }
 
   private get columnGap(): number {
     const gap = parseFloat(getComputedStyle(this.content).columnGap);
@@ -40,7 +49,7 @@ export class PageLayout {
     const length = text.data.length;
     if (length === 0) return this.pageOfNode(text.parentElement ?? this.content);
     const at = Math.max(0, Math.min(length - 1, characterIndex));
-    const range = text.ownerDocument.createRange();
+    const range = this.measure;
     range.setStart(text, at);
     range.setEnd(text, at + 1);
     const rect = range.getClientRects()[0] ?? range.getBoundingClientRect();

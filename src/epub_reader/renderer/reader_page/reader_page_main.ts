@@ -148,7 +148,7 @@ function pageOfStart(start: { nodeIndex: number; characterIndex: number }): Page
 
 /** A turn of the page's event loop: calls sent while the thread was busy are heard before it ends. */
 function nextTask(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  return new Promise((resolve) => setTimeout(resolve));
 }
 
 /** Lays the rest of a long file out once its first page is on screen, and reports the whole file. */
