@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bridgeTag } from '../bridge_messages';
+import { numberBookBody } from './node_numbering';
 
 // The reader page script, run against a made-up layout: every PAGE_CHARACTERS characters of text
 // laid out fill one page of PAGE_WIDTH pixels. Only what is in the document is laid out, as in a
@@ -178,5 +179,34 @@ describe('reader page script: showing a long file from its head', () => {
     expect(pageOfHeading(`m${PARTS}`)).toBeDefined();
     const page = pageOfHeading('m2');
     expect(shown()).toEqual({ page, reported: page, reportedCount: wholeFilePages });
+  });
+
+  // Saved places, search results and highlights hold node numbers counted over the whole file.
+  const whole = numberBookBody(document.createElement('orveo-book-body'), chapter);
+  const heading = whole.textNodes.find((text) => text.data === 'Mục 110')!;
+  const note = { id: 'n1', ranges: [{ startNodeIndex: whole.indexOf(heading), startOffset: 0, endNodeIndex: whole.indexOf(heading), endOffset: 7 }], color: 0, hasDescription: false };
+  const noteBoxes = () => [...document.querySelectorAll<HTMLElement>('#highlights .note-box')].map((box) => box.style.left);
+
+  it.each([
+    ['a saved place', () => call('pageNode', FILE, whole.indexOf(heading), 2, false, [note])],
+    ['a search result', () => call('pageTextNode', FILE, whole.textNodes.indexOf(heading), 2, false, [note])],
+  ])('%s past the head leads to its own text, and its highlight is drawn on it', async (_kind, go) => {
+    go();
+    await settle();
+
+    const page = pageOfHeading('m110');
+    expect(page).toBeGreaterThan(readies()[0][1]);
+    expect(shown()).toEqual({ page, reported: page, reportedCount: wholeFilePages });
+    expect(noteBoxes()).toEqual([`${page! * PAGE_WIDTH}px`]);
+  });
+
+  it('a highlight past the head of the first page shown is drawn on its text once the rest is laid out', async () => {
+    call('page', FILE, 0, false, [note]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(noteBoxes()).toEqual([]);
+    await settle();
+
+    expect(shown()).toEqual({ page: 0, reported: 0, reportedCount: wholeFilePages });
+    expect(noteBoxes()).toEqual([`${pageOfHeading('m110')! * PAGE_WIDTH}px`]);
   });
 });
