@@ -21,6 +21,24 @@ let layout: PageLayout | undefined;
 let body: StagedBody | undefined;
 let currentPage = 0;
 let notes: PageNote[] = [];
+/**
+ * Every call that lays the file out or shows a page runs alone, in the order it came, through one
+ * queue: a show still waiting for its file must not have the body swapped under it, and a jump
+ * that comes while the rest of a long file is being put back is applied to the whole file.
+ */
+let queue: Promise<void> = Promise.resolve();
+
+function enqueue(work: () => Promise<void>): Promise<void> {
+  const run = queue.then(work);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+// Counts the show calls: work queued before the latest one gives way to it, and reports nothing.
+let latestShow = 0;
+// A forced open that gave way: the show that comes after it opens its file afresh too.
+let openAfresh = false;
+
 let nextRequestId = 1;
 const pendingDocuments = new Map<number, { resolve: (document: PreparedDocument) => void; reject: (error: Error) => void }>();
 
@@ -74,7 +92,9 @@ async function openFile(file: string, forced: boolean): Promise<PageLayout> {
 function reportReady(): void {
   if (!layout) return;
   const start = layout.startOf(currentPage);
-  report('ready', [currentPage, layout.pageCount, layout.passedAnchors(currentPage), { type: 'node', nodeIndex: start.nodeIndex, characterIndex: start.characterIndex }]);
+  const position = { type: 'node', nodeIndex: start.nodeIndex, characterIndex: start.characterIndex };
+  // With the count of show calls heard: the host knows a report sent before its latest call.
+  report('ready', [currentPage, layout.pageCount, layout.passedAnchors(currentPage), position, latestShow]);
 }
 
 /** The page a call asks for; undefined when its node is not laid out (or not there at all). */
@@ -85,24 +105,6 @@ function shownWithoutRest(page: number | undefined, count: number): page is numb
   // The last pages of the head may still change: a paragraph's lines settle with what follows them.
   return page !== undefined && page >= 0 && page < count - 2;
 }
-
-/**
- * Every call that lays the file out or shows a page runs alone, in the order it came, through one
- * queue: a show still waiting for its file must not have the body swapped under it, and a jump
- * that comes while the rest of a long file is being put back is applied to the whole file.
- */
-let queue: Promise<void> = Promise.resolve();
-
-function enqueue(work: () => Promise<void>): Promise<void> {
-  const run = queue.then(work);
-  queue = run.catch(() => undefined);
-  return run;
-}
-
-// Counts the show calls: work queued before the latest one gives way to it, and reports nothing.
-let latestShow = 0;
-// A forced open that gave way: the show that comes after it opens its file afresh too.
-let openAfresh = false;
 
 function showPage(file: string, forced: boolean, givenNotes: unknown, choose: PageChoice): Promise<void> {
   const serial = ++latestShow;
