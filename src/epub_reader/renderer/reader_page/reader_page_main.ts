@@ -148,7 +148,7 @@ function pageOfStart(start: { nodeIndex: number; characterIndex: number }): Page
   };
 }
 
-/** A turn of the page's event loop: calls sent while the thread was busy are heard before it ends. */
+/** A turn of the page's event loop: a call that came while the thread was busy is mostly heard first. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve));
 }
