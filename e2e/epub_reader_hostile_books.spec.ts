@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backslashInAName, chapterOfDeepElements, contentsTwoThousandDeep, inflatesTo130Megabytes, linksIntoOneChapter, twentyThousandEntries } from '../src/epub_container/test_support/hostile_books';
 import { hostEpub, solidPng } from './support/epub_fixtures';
-import { currentPage, openEpubEdition, waitForShownPage } from './support/epub_pages';
+import { currentPage, openEpubEdition, shownText, waitForShownPage } from './support/epub_pages';
 import { signInAsReader } from './support/signed_in_reader';
 
 // Books shaped to make a reader work far beyond their size, each served at a demo book's EPUB
@@ -18,7 +18,7 @@ async function openHosted(page: Page, bytes: Uint8Array): Promise<void> {
   await openEpubEdition(page, hostBook.name);
 }
 
-test('3,000 contents links into one 4 MB chapter: the book opens, and its contents list every link', async ({ page }) => {
+test('3,000 contents links into one 4 MB chapter: the book opens, its contents list every link, and the last leads to its own heading', async ({ page }) => {
   // Laying out one 4 MB chapter in the page's frames takes the page several seconds.
   test.setTimeout(240_000);
   await openHosted(page, linksIntoOneChapter());
@@ -29,6 +29,12 @@ test('3,000 contents links into one 4 MB chapter: the book opens, and its conten
   await expect(contents.getByRole('button')).toHaveCount(3000);
   await expect(contents.getByRole('button').last()).toHaveText('Mục 3000');
   await page.screenshot({ path: `${screens}/epub_hostile_links_contents.png` });
+  // The last entry lies far past the head the page first showed, and is tapped while the rest of the
+  // file may still be being laid out: it leads to its own heading.
+  await contents.getByRole('button').last().click();
+  await expect(contents).toBeHidden();
+  await expect.poll(async () => (await shownText(page)).lines.map((line) => line.text), { timeout: 90_000 }).toContain('Mục 3000');
+  await page.screenshot({ path: `${screens}/epub_hostile_links_last_entry.png` });
 });
 
 for (const [label, make] of [

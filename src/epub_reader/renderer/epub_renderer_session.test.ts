@@ -75,6 +75,24 @@ describe('reports of the page', () => {
     expect(() => session.handle('ready', ['2', 1, [], null])).toThrow();
   });
 
+  it('takes no report the page sent before it heard the latest location call as that call\'s answer', () => {
+    const { session, inputs, controller } = startSession();
+    controller().onLocation(new EpubLocation(0, new EpubInnerPage(0)), false);
+    session.handle('ready', [0, 40, [], { type: 'node', nodeIndex: 0, characterIndex: 0 }, 1]);
+    // The page lays the rest of a long file out; the reader jumps meanwhile, and its report of the
+    // whole file, sent before it heard the jump, comes after the jump was sent.
+    controller().onLocation(new EpubLocation(0, new EpubInnerAnchor('m3000')), false);
+    session.handle('ready', [0, 900, [], { type: 'node', nodeIndex: 0, characterIndex: 0 }, 1]);
+    expect([session.isReady, controller().innerPageCount]).toEqual([false, 40]);
+    expect(inputs.onReadyChanged).toHaveBeenLastCalledWith(false);
+    session.handle('ready', [897, 900, ['m3000'], { type: 'node', nodeIndex: 70_000, characterIndex: 0 }, 2]);
+    expect([session.isReady, session.location.innerNav, controller().passedAnchors]).toEqual([true, new EpubInnerPage(897), ['m3000']]);
+    // A page loaded afresh counts its calls from nought again.
+    session.handle('load', []);
+    session.handle('ready', [0, 3, [], { type: 'node', nodeIndex: 0, characterIndex: 0 }, 0]);
+    expect(session.location.innerNav).toEqual(new EpubInnerPage(0));
+  });
+
   it('ends a selection reported with a left of 0 even when it has text', () => {
     const { session, inputs } = startSession();
     session.handle('selection', ['chào', [], 0, 5, 10, 10]);

@@ -40,6 +40,8 @@ export class EpubRendererSession {
   isReady = false;
   selectionActive = true;
   controller: WebViewRendererController | undefined;
+  /** Location calls sent to the page since it loaded; its reports say how many it had heard. */
+  private locationCalls = 0;
   private readonly readyListeners = new Set<() => void>();
 
   constructor(
@@ -62,6 +64,7 @@ export class EpubRendererSession {
 
   callPage(name: PageFunctionName, args: readonly unknown[]): void {
     if (import.meta.env?.DEV) console.debug(pageCallSource(name, args));
+    if (name === 'page' || name === 'pageAnchor' || name === 'pageTextNode' || name === 'pageNode') this.locationCalls += 1;
     this.port.post({ tag: bridgeTag, channel: this.channel, kind: 'call', name, args });
   }
 
@@ -100,6 +103,7 @@ export class EpubRendererSession {
   handle(name: string, args: readonly unknown[]): void {
     switch (name) {
       case 'load': {
+        this.locationCalls = 0;
         const controller = new WebViewRendererController(this.rendererHost());
         this.controller = controller;
         this.inputs.onControllerCreated(controller);
@@ -136,6 +140,9 @@ export class EpubRendererSession {
   }
 
   private onReady(args: readonly unknown[]): void {
+    // A report the page sent before it heard the latest location call (a long file's rest laid out
+    // meanwhile) is not the answer to that call: the answer is on its way.
+    if (args[4] !== undefined && int(args[4], 'ready[4]') < this.locationCalls) return;
     this.location = new EpubLocation(this.location.page, new EpubInnerPage(int(args[0], 'ready[0]')));
     const start = args[3];
     if (start !== null && start !== undefined && this.controller) {

@@ -6,12 +6,21 @@ import type { NodeNumbering } from './node_numbering';
  * exactly one column whatever the frame's width and the font.
  */
 export class PageLayout {
+  /**
+   * The one range every character is measured with. A document updates each of its live ranges on
+   * every node removed; thousands of ranges left from measuring, waiting to be collected, would
+   * make putting a long file's body in take minutes.
+   */
+  private readonly measure: Range;
+
   constructor(
     readonly content: HTMLElement,
     readonly numbering: NodeNumbering,
     /** What moves to show a page: the content and its highlights together. */
     private readonly pages: HTMLElement,
-  ) {}
+  ) {
+    this.measure = content.ownerDocument.createRange();
+  }
 
   private get columnGap(): number {
     const gap = parseFloat(getComputedStyle(this.content).columnGap);
@@ -40,7 +49,7 @@ export class PageLayout {
     const length = text.data.length;
     if (length === 0) return this.pageOfNode(text.parentElement ?? this.content);
     const at = Math.max(0, Math.min(length - 1, characterIndex));
-    const range = text.ownerDocument.createRange();
+    const range = this.measure;
     range.setStart(text, at);
     range.setEnd(text, at + 1);
     const rect = range.getClientRects()[0] ?? range.getBoundingClientRect();
@@ -55,10 +64,11 @@ export class PageLayout {
     return this.pageOfRect(rect);
   }
 
-  pageOfAnchor(anchor: string): number {
+  /** Undefined when no element laid out has that id. */
+  pageOfAnchor(anchor: string): number | undefined {
     if (anchor === '') return 0;
     const target = this.numbering.elements().find((element) => element.id === anchor);
-    return target ? this.pageOfNode(target) : 0;
+    return target?.isConnected ? this.pageOfNode(target) : undefined;
   }
 
   /** The first character shown on a page, as a node location; the first element there when it holds no text. */
@@ -83,7 +93,7 @@ export class PageLayout {
   passedAnchors(page: number): string[] {
     return this.numbering
       .elements()
-      .filter((element) => element.id !== '' && this.pageOfNode(element) <= page)
+      .filter((element) => element.id !== '' && element.isConnected && this.pageOfNode(element) <= page)
       .map((element) => element.id);
   }
 }

@@ -3,9 +3,9 @@
 import { bridgeTag, isBridgeMessage, type HandlerName, type HostToPageMessage, type PageToHostMessage, type PreparedDocument } from '../bridge_messages';
 import { Highlights, type PageNote } from './highlights';
 import { MouseSelection } from './mouse_selection';
-import { numberBookBody } from './node_numbering';
 import { PageLayout } from './page_layout';
 import { applyPageStyle, type PageStyle } from './page_style';
+import { StagedBody } from './staged_body';
 
 const channel = window.name;
 const host = window.parent;
@@ -18,10 +18,27 @@ const highlights = new Highlights(document.getElementById('highlights') as HTMLE
 
 let currentFile: string | undefined;
 let layout: PageLayout | undefined;
+let body: StagedBody | undefined;
 let currentPage = 0;
 let notes: PageNote[] = [];
-// Only the latest call reports; an older one still laying out gives way.
-let callSerial = 0;
+/**
+ * Every call that lays the file out or shows a page runs alone, in the order it came, through one
+ * queue: a show still waiting for its file must not have the body swapped under it, and a jump
+ * that comes while the rest of a long file is being put back is applied to the whole file.
+ */
+let queue: Promise<void> = Promise.resolve();
+
+function enqueue(work: () => Promise<void>): Promise<void> {
+  const run = queue.then(work);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+// Counts the show calls: work queued before the latest one gives way to it, and reports nothing.
+let latestShow = 0;
+// A forced open that gave way: the show that comes after it opens its file afresh too.
+let openAfresh = false;
+
 let nextRequestId = 1;
 const pendingDocuments = new Map<number, { resolve: (document: PreparedDocument) => void; reject: (error: Error) => void }>();
 
@@ -65,9 +82,9 @@ async function openFile(file: string, forced: boolean): Promise<PageLayout> {
   const prepared = await requestDocument(file);
   await atMostThreeSeconds(readerFaces);
   bookStyles.textContent = prepared.styles.join('\n');
-  const numbering = numberBookBody(bookBody, prepared.bodyHtml);
+  body = new StagedBody(bookBody, prepared.bodyHtml);
   currentFile = file;
-  layout = new PageLayout(content, numbering, pages);
+  layout = new PageLayout(content, body.numbering, pages);
   await settled();
   return layout;
 }
@@ -75,34 +92,101 @@ async function openFile(file: string, forced: boolean): Promise<PageLayout> {
 function reportReady(): void {
   if (!layout) return;
   const start = layout.startOf(currentPage);
-  report('ready', [currentPage, layout.pageCount, layout.passedAnchors(currentPage), { type: 'node', nodeIndex: start.nodeIndex, characterIndex: start.characterIndex }]);
+  const position = { type: 'node', nodeIndex: start.nodeIndex, characterIndex: start.characterIndex };
+  // With the count of show calls heard: the host knows a report sent before its latest call.
+  report('ready', [currentPage, layout.pageCount, layout.passedAnchors(currentPage), position, latestShow]);
 }
 
-async function showPage(file: string, forced: boolean, givenNotes: unknown, choose: (layout: PageLayout) => number): Promise<void> {
-  const serial = ++callSerial;
-  const opened = await openFile(file, forced);
-  if (serial !== callSerial) return;
-  notes = Array.isArray(givenNotes) ? (givenNotes as PageNote[]) : [];
+/** The page a call asks for; undefined when its node is not laid out (or not there at all). */
+type PageChoice = (layout: PageLayout) => number | undefined;
+
+/** Whether a page of a file whose rest is not laid out yet already shows as it will with the rest. */
+function shownWithoutRest(page: number | undefined, count: number): page is number {
+  // The last pages of the head may still change: a paragraph's lines settle with what follows them.
+  return page !== undefined && page >= 0 && page < count - 2;
+}
+
+function showPage(file: string, forced: boolean, givenNotes: unknown, choose: PageChoice): Promise<void> {
+  const serial = ++latestShow;
+  return enqueue(async () => {
+    if (serial !== latestShow) {
+      openAfresh ||= forced;
+      return;
+    }
+    const opened = await openFile(file, forced || openAfresh);
+    openAfresh = false;
+    if (serial !== latestShow) return;
+    notes = Array.isArray(givenNotes) ? (givenNotes as PageNote[]) : [];
+    showChosen(opened, choose);
+  });
+}
+
+/**
+ * Shows the page `choose` gives and reports it. A file still laid out from its head is laid out whole
+ * first when that page is not final without the rest, else just after the page is on screen.
+ */
+function showChosen(opened: PageLayout, choose: PageChoice): void {
+  const shownBody = body;
+  let wanted = choose(opened);
+  if (shownBody && !shownBody.complete && !shownWithoutRest(wanted, opened.pageCount)) {
+    shownBody.completeNow();
+    wanted = choose(opened);
+  }
   const count = opened.pageCount;
-  const wanted = choose(opened);
-  currentPage = wanted < 0 ? count - 1 : Math.min(wanted, count - 1);
+  currentPage = wanted === undefined ? 0 : wanted < 0 ? count - 1 : Math.min(wanted, count - 1);
   opened.show(currentPage);
   highlights.draw(notes, opened.numbering);
   reportReady();
+  if (shownBody && !shownBody.complete) completeAfterShown(shownBody);
+}
+
+/** The page of a node location, as `startOf` gives it. */
+function pageOfStart(start: { nodeIndex: number; characterIndex: number }): PageChoice {
+  return (opened) => {
+    const node = opened.numbering.nodes[start.nodeIndex];
+    return node?.isConnected ? opened.pageOfNode(node, start.characterIndex) : undefined;
+  };
+}
+
+/** A turn of the page's event loop: a call that came while the thread was busy is mostly heard first. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
+/** Lays the rest of a long file out once its first page is on screen, and reports the whole file. */
+function completeAfterShown(staged: StagedBody): void {
+  const serial = latestShow;
+  // Two frames: the host has shown the page by then; the rest then takes the page's thread a while.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() =>
+      setTimeout(
+        () =>
+          void enqueue(async () => {
+            // A later show lays out what it needs itself, and puts the rest back after its own page.
+            if (body !== staged || staged.complete || serial !== latestShow || !layout) return;
+            const start = layout.startOf(currentPage);
+            staged.completeNow();
+            await settled();
+            await nextTask();
+            if (serial !== latestShow || !layout) return;
+            showChosen(layout, pageOfStart(start));
+          }),
+      ),
+    ),
+  );
 }
 
 /** Lays the same file out again (new style or size) and stays at the same text. */
-async function relayout(): Promise<void> {
-  if (!layout) return;
-  const serial = ++callSerial;
-  const start = layout.startOf(currentPage);
-  await settled();
-  if (serial !== callSerial || !layout) return;
-  const node = layout.numbering.nodes[start.nodeIndex];
-  currentPage = node ? layout.pageOfNode(node, start.characterIndex) : 0;
-  layout.show(currentPage);
-  highlights.draw(notes, layout.numbering);
-  reportReady();
+function relayout(): Promise<void> {
+  const serial = latestShow;
+  return enqueue(async () => {
+    // A show queued after this one lays the file out with the new style and size anyway.
+    if (!layout || serial !== latestShow) return;
+    const start = layout.startOf(currentPage);
+    await settled();
+    if (!layout || serial !== latestShow) return;
+    showChosen(layout, pageOfStart(start));
+  });
 }
 
 const pageFunctions: Record<string, (...args: unknown[]) => unknown> = {
@@ -121,19 +205,16 @@ const pageFunctions: Record<string, (...args: unknown[]) => unknown> = {
     if (givenNotes === undefined && typeof characterIndex === 'boolean') {
       return showPage(String(file), characterIndex, forced, (opened) => {
         const element = opened.numbering.elements()[Number(textNodeIndex)];
-        return element ? opened.pageOfNode(element) : 0;
+        return element?.isConnected ? opened.pageOfNode(element) : undefined;
       });
     }
     return showPage(String(file), forced === true, givenNotes, (opened) => {
       const text = opened.numbering.textNodes[Number(textNodeIndex)];
-      return text ? opened.pageOfCharacter(text, Number(characterIndex)) : 0;
+      return text?.isConnected ? opened.pageOfCharacter(text, Number(characterIndex)) : undefined;
     });
   },
   pageNode: (file, nodeIndex, characterIndex, forced, givenNotes) =>
-    showPage(String(file), forced === true, givenNotes, (opened) => {
-      const node = opened.numbering.nodes[Number(nodeIndex)];
-      return node ? opened.pageOfNode(node, Number(characterIndex)) : 0;
-    }),
+    showPage(String(file), forced === true, givenNotes, pageOfStart({ nodeIndex: Number(nodeIndex), characterIndex: Number(characterIndex) })),
 };
 
 window.addEventListener('message', (event: MessageEvent) => {
