@@ -4,6 +4,7 @@ import { SettingsManager } from '../library/settings_manager';
 import type { Book } from '../saved_data/reader_book';
 import { begin, BookDownloaderInterfaceBytes, type BookFolderWriter } from './begin_import';
 import type { BookPlayerArgs } from '../player_page/book_player_args';
+import { epubFileName, joinPath } from '../saved_data/book_folder_files';
 
 /** The wait between a loaded book and the hand-over to the reader page. */
 export const handOverDelayMs = 500;
@@ -75,17 +76,29 @@ export async function loadEpubData(
     }, handOverDelayMs);
   };
 
+  const id = String(request.book.id ?? 0);
   let settingsManager: SettingsManager;
+  let folder: string;
+  let initialized: Promise<void>;
+  let stored: boolean;
   try {
     settingsManager = new SettingsManager(dependencies.fileSystem, dependencies.libraryRoot);
-    await settingsManager.initialize();
+    folder = settingsManager.bookFolder(id);
+    // The library's own files are made ready while the book is looked for, downloaded and imported:
+    // neither needs the other, and on a first open the library's files take as long as the import.
+    initialized = settingsManager.initialize();
+    initialized.catch(() => undefined);
+    stored = await dependencies.fileSystem.exists(folder);
+    if (stored) {
+      // Parsing takes longer than the stored data: it starts first, and goes on through the hand-over's wait.
+      dependencies.readerBooks?.readAhead(joinPath(folder, epubFileName));
+      await initialized;
+    }
   } catch (error) {
     return callbacks.onFailure(error);
   }
-  const id = String(request.book.id ?? 0);
-  const folder = settingsManager.bookFolder(id);
 
-  if (await dependencies.fileSystem.exists(folder)) {
+  if (stored) {
     let book: Book;
     try {
       book = await settingsManager.loadBookFromId(id);
@@ -99,7 +112,6 @@ export async function loadEpubData(
       if (!cancelled()) callbacks.onClose();
       return;
     }
-    dependencies.readerBooks?.readAhead(book.savedData.epubFile);
     return scheduleHandOver(book, settingsManager);
   }
 
@@ -111,6 +123,7 @@ export async function loadEpubData(
       bytes = await dependencies.download(address);
     }
     const parsed = await begin(request.book.id ?? 0, dependencies.libraryRoot, new BookDownloaderInterfaceBytes(bytes), dependencies.writeFolder);
+    await initialized;
     const book = await settingsManager.loadBookFromId(id);
     dependencies.readerBooks?.keep(book.savedData.epubFile, parsed);
     scheduleHandOver(book, settingsManager);
