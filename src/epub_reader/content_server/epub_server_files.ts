@@ -36,6 +36,7 @@ export class EpubServerFiles {
   private readonly loadAsset: AssetLoader;
   private readonly registry: EpubServerRegistry;
   private pageBody: Promise<Uint8Array> | undefined;
+  private starting: Promise<void> | undefined;
 
   constructor(
     readonly book: EpubBook,
@@ -47,10 +48,12 @@ export class EpubServerFiles {
   }
 
   /** Starts answering; completes when requests under `rootUrl` reach this server and its reader page is at hand. */
-  async initialize(): Promise<void> {
-    if (this.server) return;
-    const [server] = await Promise.all([this.registry.add(this), this.readerPageBody().catch(() => undefined)]);
-    this.server = server;
+  initialize(): Promise<void> {
+    // Started ahead of the reader page, it may still be starting when the page asks.
+    this.starting ??= Promise.all([this.registry.add(this), this.readerPageBody().catch(() => undefined)]).then(([server]) => {
+      this.server = server;
+    });
+    return this.starting;
   }
 
   /** The root of the server; the reader page is served there. */
@@ -68,6 +71,7 @@ export class EpubServerFiles {
     if (!this.server) return;
     this.registry.remove(this.server.id);
     this.server = undefined;
+    this.starting = undefined;
   }
 
   /** Answers the path of one request below the root; the query string is ignored. */

@@ -21,6 +21,10 @@ export interface ReaderBooks {
   keep(epubFile: string, book: EpubBook): void;
   /** Starts parsing a stored EPUB while the screen waits to hand over. */
   readAhead(epubFile: string): void;
+  /** Starts what the reader page needs first while the screen waits to hand over. */
+  prepareReaderPage?(args: BookPlayerArgs): void;
+  /** The screen went before the hand-over: what was started for the reader page goes. */
+  dropReaderPage?(): void;
 }
 
 export interface EpubLoadingDependencies {
@@ -71,8 +75,11 @@ export async function loadEpubData(
   cancelled: () => boolean,
 ): Promise<void> {
   const scheduleHandOver = (book: Book, settingsManager: SettingsManager): void => {
+    const args = playerArgs(book, settingsManager, request.bookmark);
+    dependencies.readerBooks?.prepareReaderPage?.(args);
     setTimeout(() => {
-      if (!cancelled()) callbacks.onHandOver(playerArgs(book, settingsManager, request.bookmark));
+      if (!cancelled()) callbacks.onHandOver(args);
+      else dependencies.readerBooks?.dropReaderPage?.();
     }, handOverDelayMs);
   };
 

@@ -12,7 +12,7 @@ import { libraryFileSystem } from './library_file_system';
 import { libraryRoot } from './library_root';
 import { OpenFailure } from '../components/open_failure';
 import { downloadFailedMessage, unreadableBookMessage } from '../components/open_failure_messages';
-import { keepForReader, readAhead } from './reader_books';
+import { dropReaderPage, keepForReader, prepareReaderPage, readAhead } from './reader_books';
 import styles from './epub_view_loadding.module.css';
 
 const cream = 0xfffefced;
@@ -51,7 +51,7 @@ export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingReques
         libraryRoot,
         download: (url) => downloadAndConvertEpub(url, fileSystem),
         writeFolder,
-        readerBooks: { keep: keepForReader, readAhead: (epubFile) => readAhead(fileSystem, epubFile) },
+        readerBooks: { keep: keepForReader, readAhead: (epubFile) => readAhead(fileSystem, epubFile), prepareReaderPage, dropReaderPage },
       },
       {
         onHandOver: (args) => {
