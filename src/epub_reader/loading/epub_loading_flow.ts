@@ -4,7 +4,6 @@ import { SettingsManager } from '../library/settings_manager';
 import type { Book } from '../saved_data/reader_book';
 import { begin, BookDownloaderInterfaceBytes, type BookFolderWriter } from './begin_import';
 import type { BookPlayerArgs } from '../player_page/book_player_args';
-import { epubFileName, joinPath } from '../saved_data/book_folder_files';
 
 /** The wait between a loaded book and the hand-over to the reader page. */
 export const handOverDelayMs = 500;
@@ -96,11 +95,7 @@ export async function loadEpubData(
     initialized = settingsManager.initialize();
     initialized.catch(() => undefined);
     stored = await dependencies.fileSystem.exists(folder);
-    if (stored) {
-      // Parsing takes longer than the stored data: it starts first, and goes on through the hand-over's wait.
-      dependencies.readerBooks?.readAhead(joinPath(folder, epubFileName));
-      await initialized;
-    }
+    if (stored) await initialized;
   } catch (error) {
     return callbacks.onFailure(error);
   }
@@ -119,6 +114,7 @@ export async function loadEpubData(
       if (!cancelled()) callbacks.onClose();
       return;
     }
+    dependencies.readerBooks?.readAhead(book.savedData.epubFile);
     return scheduleHandOver(book, settingsManager);
   }
 
