@@ -10,6 +10,7 @@ import { downloadAndConvertEpub, EpubDownloadError } from './download_epub';
 import { loadEpubData, type EpubLoadingRequest } from './epub_loading_flow';
 import { libraryFileSystem } from './library_file_system';
 import { libraryRoot } from './library_root';
+import { startBookReader } from './worker_book_reader';
 import { OpenFailure } from '../components/open_failure';
 import { downloadFailedMessage, unreadableBookMessage } from '../components/open_failure_messages';
 import { dropReaderPage, keepForReader, prepareReaderPage, readAhead } from './reader_books';
@@ -43,6 +44,8 @@ export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingReques
     const fileSystem = libraryFileSystem();
     // Bytes handed over mean a book not yet stored: its import worker starts loading now.
     const importer = typeof Worker === 'function' && request.current.byteEpub ? startImportWorker() : undefined;
+    // Without bytes the book is most likely stored: the worker that parses it for the reader page starts loading now.
+    if (!importer) startBookReader();
     const writeFolder: BookFolderWriter = importer?.write ?? (typeof Worker === 'function' ? workerFolderWriter : inThreadFolderWriter(fileSystem));
     void loadEpubData(
       request.current,
