@@ -1,7 +1,9 @@
 // The time from a tap on "ĐỌC EBOOK" to the first page of the book on show, in the app as a
 // reader runs it (375 × 812, touch, service worker installed, signed in), for a first open (the
 // book not yet stored: download, import, first page) and a second open of the stored book; and
-// for hostile books, the time until the first page or the message that refuses the book.
+// for hostile books, the time until the first page or the message that refuses the book. The first
+// page counts once its frame is opaque and holds the page; the reader page around it may still be
+// fading in (300 ms from its push), so the end of that fade is printed as well.
 // Generated books are put into the service's catalogue by writing them over demo books' EPUB
 // files in the service's own throw-away media folder, after the seed has written them.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -23,6 +25,9 @@ export interface OpenedBook {
 interface OpenFigures {
   first?: number;
   second?: number;
+  /** Until the reader page's own fade-in has ended too. */
+  firstShown?: number;
+  secondShown?: number;
   failure?: string;
 }
 
@@ -82,7 +87,7 @@ async function forgetStoredBooks(page: Page): Promise<void> {
  * From the book's page: the tap on "ĐỌC EBOOK" and the milliseconds until its first page shows, or
  * until a message says it cannot be opened (with that message).
  */
-async function tapToOutcome(page: Page, address: string, id: number, timeout = 120_000): Promise<{ ms: number; refusal?: string }> {
+async function tapToOutcome(page: Page, address: string, id: number, timeout = 120_000): Promise<{ ms: number; shownMs?: number; refusal?: string }> {
   await page.goto(`${address}/detail/${id}`);
   const button = page.getByTestId('detail-book').getByRole('button', { name: 'ĐỌC EBOOK', exact: true });
   await button.waitFor({ timeout: 60_000 });
@@ -101,13 +106,24 @@ async function tapToOutcome(page: Page, address: string, id: number, timeout = 1
     { polling: 'raf', timeout },
   );
   const { at, refusal } = (await ended.jsonValue()) as { at: number; refusal?: string };
-  return { ms: at - tappedAt, refusal };
+  if (refusal !== undefined) return { ms: at - tappedAt, refusal };
+  // The page is in its frame; the reader page itself may still be fading in over the page below.
+  const faded = await page.waitForFunction(
+    () => {
+      const frame = document.querySelector<HTMLIFrameElement>('[data-page-role="current"] iframe');
+      const route = frame?.closest<HTMLElement>('[data-route]');
+      return route && getComputedStyle(route).opacity === '1' ? performance.now() : false;
+    },
+    undefined,
+    { polling: 'raf', timeout },
+  );
+  return { ms: at - tappedAt, shownMs: ((await faded.jsonValue()) as number) - tappedAt };
 }
 
-async function tapToFirstPage(page: Page, address: string, id: number): Promise<number> {
-  const { ms, refusal } = await tapToOutcome(page, address, id);
-  if (refusal !== undefined) throw new Error(`the book was refused: ${refusal}`);
-  return ms;
+async function tapToFirstPage(page: Page, address: string, id: number): Promise<{ ms: number; shownMs: number }> {
+  const { ms, shownMs, refusal } = await tapToOutcome(page, address, id);
+  if (refusal !== undefined || shownMs === undefined) throw new Error(`the book was refused: ${refusal}`);
+  return { ms, shownMs };
 }
 
 async function measureOpen(session: TreeSession, book: OpenedBook): Promise<OpenFigures> {
@@ -115,7 +131,7 @@ async function measureOpen(session: TreeSession, book: OpenedBook): Promise<Open
     await forgetStoredBooks(session.page);
     const first = await tapToFirstPage(session.page, session.service.address, book.id);
     const second = await tapToFirstPage(session.page, session.service.address, book.id);
-    return { first, second };
+    return { first: first.ms, second: second.ms, firstShown: first.shownMs, secondShown: second.shownMs };
   } catch (error) {
     return { failure: (error instanceof Error ? error.message : String(error)).split('\n')[0] };
   }
@@ -169,10 +185,12 @@ export async function appOpenFigures(trees: BenchTree[], books: readonly OpenedB
         const failed = runs.find((run) => run.failure !== undefined);
         const firsts = runs.flatMap((run) => (run.first === undefined ? [] : [run.first]));
         const seconds = runs.flatMap((run) => (run.second === undefined ? [] : [run.second]));
+        const shown = (key: 'firstShown' | 'secondShown') => spread(runs.flatMap((run) => (run[key] === undefined ? [] : [run[key]])));
         console.log(
           `App       ${book.label.padEnd(34)} ${tree.label.padEnd(6)} "ĐỌC EBOOK" to the first page: first open ${spread(firsts)}, ` +
             `stored book ${spread(seconds)}${failed ? `   (${runs.length - firsts.length} failed: ${failed.failure})` : ''}`,
         );
+        console.log(`App       ${''.padEnd(34)} ${tree.label.padEnd(6)} … and to the end of the reader page's fade-in: first open ${shown('firstShown')}, stored book ${shown('secondShown')}`);
       }
     }
     await hostileFigures(browser, sessions, hostile, bound);

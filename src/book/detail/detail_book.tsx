@@ -19,6 +19,7 @@ import { AppbarWidget } from '../../ui_kit/widgets/appbar_widget';
 import { PushUserRateCubit } from '../rating/push_user_rate_cubit';
 import { RatePage } from '../rating/rate_page';
 import { IntroducePage } from '../introduction/introduce_page';
+import { preloadEpubViewLoadding } from '../../epub_reader/loading/lazy_epub_view_loadding';
 import { listenFirst, readFirst } from './detail_actions';
 import { DetailBookHeader, shownTexts } from './detail_book_header';
 import { DetailBookScreenCubit } from '../detail_shared/detail_book_screen_cubit';
@@ -98,6 +99,12 @@ function DetailBookBody({ args }: { args: DetailBookArgs }) {
   const showPdfBar = noPlaylist && pdfBar.bookCache !== undefined && pdfBar.lesson !== undefined && pdfBar.book !== undefined;
   const book = state.isSuccess ? state.book : undefined;
 
+  const onRead = () => {
+    // The reader's code comes in while the lesson log and the address check go out.
+    if (state.book?.ebook) preloadEpubViewLoadding();
+    void readFirst(context);
+  };
+
   return (
     <div className={styles.page} onClick={dropFocus} data-testid="detail-book">
       <div className={styles.backdrop} aria-hidden="true">
@@ -113,7 +120,7 @@ function DetailBookBody({ args }: { args: DetailBookArgs }) {
           />
         </div>
         <div className={styles.header} style={{ height: `calc(${headerDesignHeight(state.audioFirst !== undefined)} * var(--dh) - var(--detail-bar))` }}>
-          <DetailBookHeader cubit={cubit} args={args} onListen={() => void listenFirst(context)} onRead={() => void readFirst(context)} />
+          <DetailBookHeader cubit={cubit} args={args} onListen={() => void listenFirst(context)} onRead={onRead} />
         </div>
         <DetailBookTabs
           selected={selected}

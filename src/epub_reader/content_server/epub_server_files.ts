@@ -35,6 +35,8 @@ export class EpubServerFiles {
   private readonly fileSystem: EpubFileSystem;
   private readonly loadAsset: AssetLoader;
   private readonly registry: EpubServerRegistry;
+  private pageBody: Promise<Uint8Array> | undefined;
+  private starting: Promise<void> | undefined;
 
   constructor(
     readonly book: EpubBook,
@@ -45,10 +47,13 @@ export class EpubServerFiles {
     this.registry = options.registry ?? epubServerRegistry;
   }
 
-  /** Starts answering; completes when requests under `rootUrl` reach this server. */
-  async initialize(): Promise<void> {
-    if (this.server) return;
-    this.server = await this.registry.add(this);
+  /** Starts answering; completes when requests under `rootUrl` reach this server and its reader page is at hand. */
+  initialize(): Promise<void> {
+    // Started ahead of the reader page, it may still be starting when the page asks.
+    this.starting ??= Promise.all([this.registry.add(this), this.readerPageBody().catch(() => undefined)]).then(([server]) => {
+      this.server = server;
+    });
+    return this.starting;
   }
 
   /** The root of the server; the reader page is served there. */
@@ -66,6 +71,7 @@ export class EpubServerFiles {
     if (!this.server) return;
     this.registry.remove(this.server.id);
     this.server = undefined;
+    this.starting = undefined;
   }
 
   /** Answers the path of one request below the root; the query string is ignored. */
@@ -84,10 +90,24 @@ export class EpubServerFiles {
     return this.bookFile(segments.join('/'));
   }
 
+  /** Made once per server: each of the reader's frames loads it, all at the same moment. */
+  private readerPageBody(): Promise<Uint8Array> {
+    this.pageBody ??= this.loadAsset(readerAssets.indexHtml).then(
+      (bytes) => {
+        const script = `<script type="module" src="${this.options.readerScriptUrl ?? readerPageScriptUrl}"></script>`;
+        return encoder.encode(new TextDecoder().decode(bytes).replace(READER_SCRIPT_MARKER, script));
+      },
+      (error: unknown) => {
+        // The next request tries again.
+        this.pageBody = undefined;
+        throw error;
+      },
+    );
+    return this.pageBody;
+  }
+
   private async readerPage(): Promise<EpubServerResponse> {
-    const template = new TextDecoder().decode(await this.loadAsset(readerAssets.indexHtml));
-    const script = `<script type="module" src="${this.options.readerScriptUrl ?? readerPageScriptUrl}"></script>`;
-    return { status: 200, contentType: 'text/html; charset=utf-8', body: encoder.encode(template.replace(READER_SCRIPT_MARKER, script)) };
+    return { status: 200, contentType: 'text/html; charset=utf-8', body: await this.readerPageBody() };
   }
 
   private async font(segments: readonly string[]): Promise<EpubServerResponse> {

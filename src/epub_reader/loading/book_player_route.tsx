@@ -1,10 +1,8 @@
 import type { PageRoute } from '../../platform/navigator/route';
-import { EpubServerFiles } from '../content_server/epub_server_files';
 import { EpubRenderer } from '../renderer/epub_renderer';
 import type { BookPlayerArgs } from '../player_page/book_player_args';
 import { onDemandComponent } from './on_demand_component';
-import { readStoredBook } from './reader_books';
-import { extractionFileSystemOf } from './worker_book_reader';
+import { readStoredBook, serverFor } from './reader_books';
 import styles from './epub_view_loadding.module.css';
 
 const BookPlayer = onDemandComponent(
@@ -29,7 +27,7 @@ export function bookPlayerRoute(args: BookPlayerArgs): PageRoute {
         {...args}
         dependencies={{
           readBook: readStoredBook,
-          createServer: (book) => new EpubServerFiles(book, { fileSystem: extractionFileSystemOf(book) }),
+          createServer: serverFor,
           renderer: EpubRenderer,
           platform,
         }}

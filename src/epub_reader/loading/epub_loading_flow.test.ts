@@ -82,6 +82,38 @@ describe('loading a book for the reader', () => {
     expect(await fileSystem.exists('/documents/library/12')).toBe(false);
   });
 
+  it("imports a new book while the library's own files are still being written", async () => {
+    const { fileSystem, writeFolder, callbacks, dependencies } = setUp();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const writeFile = fileSystem.writeFile.bind(fileSystem);
+    vi.spyOn(fileSystem, 'writeFile').mockImplementation(async (file, bytes) => {
+      if (file.endsWith('config.json')) await held;
+      return writeFile(file, bytes);
+    });
+    const loading = loadEpubData({ book, byteEpub: epub }, dependencies, callbacks, () => false);
+    await vi.waitFor(() => expect(writeFolder).toHaveBeenCalledTimes(1));
+    expect(await fileSystem.exists('/documents/library/config.json')).toBe(false);
+    release();
+    await loading;
+    vi.runAllTimers();
+    expect(callbacks.onHandOver).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a library that cannot be prepared, leaving no folder of the book behind', async () => {
+    const { fileSystem, callbacks, dependencies } = setUp();
+    const writeFile = fileSystem.writeFile.bind(fileSystem);
+    vi.spyOn(fileSystem, 'writeFile').mockImplementation(async (file, bytes) => {
+      if (file.endsWith('shelves.json')) throw new Error('disk full');
+      return writeFile(file, bytes);
+    });
+    await loadEpubData({ book, byteEpub: epub }, dependencies, callbacks, () => false);
+    vi.runAllTimers();
+    expect(callbacks.onFailure.mock.calls[0][0]).toMatchObject({ message: 'disk full' });
+    expect(callbacks.onHandOver).not.toHaveBeenCalled();
+    expect(await fileSystem.exists('/documents/library/12')).toBe(false);
+  });
+
   it('reports a book without an EPUB address', async () => {
     const { callbacks, dependencies } = setUp();
     await loadEpubData({ book: CatalogueBook.fromJson({ id: 3 }) }, dependencies, callbacks, () => false);

@@ -20,6 +20,10 @@ export interface ReaderBooks {
   keep(epubFile: string, book: EpubBook): void;
   /** Starts parsing a stored EPUB while the screen waits to hand over. */
   readAhead(epubFile: string): void;
+  /** Starts what the reader page needs first while the screen waits to hand over. */
+  prepareReaderPage?(args: BookPlayerArgs): void;
+  /** The screen went before the hand-over: what was started for the reader page goes. */
+  dropReaderPage?(): void;
 }
 
 export interface EpubLoadingDependencies {
@@ -70,22 +74,33 @@ export async function loadEpubData(
   cancelled: () => boolean,
 ): Promise<void> {
   const scheduleHandOver = (book: Book, settingsManager: SettingsManager): void => {
+    const args = playerArgs(book, settingsManager, request.bookmark);
+    dependencies.readerBooks?.prepareReaderPage?.(args);
     setTimeout(() => {
-      if (!cancelled()) callbacks.onHandOver(playerArgs(book, settingsManager, request.bookmark));
+      if (!cancelled()) callbacks.onHandOver(args);
+      else dependencies.readerBooks?.dropReaderPage?.();
     }, handOverDelayMs);
   };
 
+  const id = String(request.book.id ?? 0);
   let settingsManager: SettingsManager;
+  let folder: string;
+  let initialized: Promise<void>;
+  let stored: boolean;
   try {
     settingsManager = new SettingsManager(dependencies.fileSystem, dependencies.libraryRoot);
-    await settingsManager.initialize();
+    folder = settingsManager.bookFolder(id);
+    // The library's own files are made ready while the book is looked for, downloaded and imported:
+    // neither needs the other, and on a first open the library's files take as long as the import.
+    initialized = settingsManager.initialize();
+    initialized.catch(() => undefined);
+    stored = await dependencies.fileSystem.exists(folder);
+    if (stored) await initialized;
   } catch (error) {
     return callbacks.onFailure(error);
   }
-  const id = String(request.book.id ?? 0);
-  const folder = settingsManager.bookFolder(id);
 
-  if (await dependencies.fileSystem.exists(folder)) {
+  if (stored) {
     let book: Book;
     try {
       book = await settingsManager.loadBookFromId(id);
@@ -111,6 +126,7 @@ export async function loadEpubData(
       bytes = await dependencies.download(address);
     }
     const parsed = await begin(request.book.id ?? 0, dependencies.libraryRoot, new BookDownloaderInterfaceBytes(bytes), dependencies.writeFolder);
+    await initialized;
     const book = await settingsManager.loadBookFromId(id);
     dependencies.readerBooks?.keep(book.savedData.epubFile, parsed);
     scheduleHandOver(book, settingsManager);

@@ -10,9 +10,10 @@ import { downloadAndConvertEpub, EpubDownloadError } from './download_epub';
 import { loadEpubData, type EpubLoadingRequest } from './epub_loading_flow';
 import { libraryFileSystem } from './library_file_system';
 import { libraryRoot } from './library_root';
+import { startBookReader } from './worker_book_reader';
 import { OpenFailure } from '../components/open_failure';
 import { downloadFailedMessage, unreadableBookMessage } from '../components/open_failure_messages';
-import { keepForReader, readAhead } from './reader_books';
+import { dropReaderPage, keepForReader, prepareReaderPage, readAhead } from './reader_books';
 import styles from './epub_view_loadding.module.css';
 
 const cream = 0xfffefced;
@@ -43,6 +44,8 @@ export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingReques
     const fileSystem = libraryFileSystem();
     // Bytes handed over mean a book not yet stored: its import worker starts loading now.
     const importer = typeof Worker === 'function' && request.current.byteEpub ? startImportWorker() : undefined;
+    // Without bytes the book is most likely stored: the worker that parses it for the reader page starts loading now.
+    if (!importer) startBookReader();
     const writeFolder: BookFolderWriter = importer?.write ?? (typeof Worker === 'function' ? workerFolderWriter : inThreadFolderWriter(fileSystem));
     void loadEpubData(
       request.current,
@@ -51,7 +54,7 @@ export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingReques
         libraryRoot,
         download: (url) => downloadAndConvertEpub(url, fileSystem),
         writeFolder,
-        readerBooks: { keep: keepForReader, readAhead: (epubFile) => readAhead(fileSystem, epubFile) },
+        readerBooks: { keep: keepForReader, readAhead: (epubFile) => readAhead(fileSystem, epubFile), prepareReaderPage, dropReaderPage },
       },
       {
         onHandOver: (args) => {

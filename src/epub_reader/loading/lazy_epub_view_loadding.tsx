@@ -7,6 +7,11 @@ const EpubViewLoaddingRoute = onDemandComponent(
   <div style={{ width: '100%', height: '100%', background: '#fefced' }} />,
 );
 
+/** Starts fetching the EPUB reader's code ahead of its route, as a book's EPUB edition is asked for. */
+export function preloadEpubViewLoadding(): void {
+  EpubViewLoaddingRoute.preload();
+}
+
 /** The "/epubViewLoadding" route: the reader runs full screen, in the sticky immersive mode, while it is open. */
 export function LazyEpubViewLoadding({ args }: { args: unknown }) {
   useSystemUIMode('immersiveSticky');

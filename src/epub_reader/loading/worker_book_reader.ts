@@ -29,6 +29,11 @@ function parser(): Worker {
   return created;
 }
 
+/** Starts the parsing worker now, so that its code has loaded by the time a book is to be read. */
+export function startBookReader(): void {
+  if (typeof Worker === 'function') parser();
+}
+
 /** The file system the worker extracts into: book images are read back from it. */
 export const workerExtractionFileSystem: EpubFileSystem = new OpfsFileSystem();
 

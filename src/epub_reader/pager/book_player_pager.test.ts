@@ -3,7 +3,7 @@ import { EpubInnerAnchor, EpubInnerNode, EpubInnerPage, EpubInnerTextNode } from
 import { EpubLocation } from '../saved_data/epub_location';
 import { EpubStyleProperties } from '../saved_data/epub_style_properties';
 import { SavedNote, SavedNoteColor } from '../saved_data/saved_note';
-import { BookPlayerPager, type BookPlayerPagerInputs } from './book_player_pager';
+import { BookPlayerPager, NEIGHBOURS_AT_LATEST_MS, type BookPlayerPagerInputs } from './book_player_pager';
 import type { BookPlayerRendererController } from './book_player_renderer_controller';
 import { FakePageRenderer } from './test_support/fake_page_renderer';
 
@@ -209,6 +209,60 @@ describe('BookPlayerPager', () => {
     pager.setLocation(new EpubLocation(1, new EpubInnerPage(0)));
     pager.dragStartEvent();
     expect(pager.isDragging).toBe(false);
+  });
+
+  it('opens the first page as soon as its own renderer has loaded, and gives the neighbours their pages once theirs have', () => {
+    const handed: BookPlayerRendererController[] = [];
+    const onSaveLocation = vi.fn();
+    const pager = new BookPlayerPager(files, {
+      consistentLocation: new EpubLocation(1, new EpubInnerAnchor('sec')),
+      styleProperties: EpubStyleProperties.defaultStyle(),
+      notes: [],
+      dragPageAnimation: true,
+      enabled: true,
+      onControllerCreated: (controller) => handed.push(controller),
+      onSaveLocation,
+      onNotePressed: vi.fn(),
+      openExternal: vi.fn(),
+    });
+    const pages = [0, 1, 2].map(() => new FakePageRenderer(pageCounts, pager.onReadyChanged, { 'Text/ch02.xhtml#sec': 1 }, files));
+    pager.recordController(1, pages[1]);
+    expect(pages[1].requests).toEqual([expect.objectContaining({ spineIndex: 1, innerNav: new EpubInnerAnchor('sec') })]);
+    expect(pages[1].styles).toHaveLength(1);
+    expect(pager.neighboursMayLoad).toBe(false);
+    pages[1].settle();
+    expect(pager.neighboursMayLoad).toBe(true);
+    expect([handed.length, onSaveLocation.mock.calls.length]).toEqual([0, 0]);
+    pager.dragStartEvent();
+    expect(pager.isDragging).toBe(false);
+    pager.recordController(0, pages[0]);
+    pager.recordController(2, pages[2]);
+    expect(handed).toHaveLength(1);
+    expect(pages[1].requests).toHaveLength(1);
+    expect(pages.map((page) => page.styles.length)).toEqual([1, 1, 1]);
+    expect([pages[0].requests.at(-1)?.innerNav, pages[2].requests.at(-1)?.innerNav]).toEqual([new EpubInnerPage(0), new EpubInnerPage(2)]);
+    pages.forEach((page) => page.settle());
+    expect(onSaveLocation).toHaveBeenCalled();
+    pager.dragStartEvent();
+    expect(pager.isDragging).toBe(true);
+  });
+
+  it('lets the neighbours load a second after the first page was asked for when it does not show', () => {
+    const pager = new BookPlayerPager(files, {
+      consistentLocation: new EpubLocation(0, new EpubInnerAnchor('')),
+      styleProperties: EpubStyleProperties.defaultStyle(),
+      notes: [],
+      dragPageAnimation: true,
+      enabled: true,
+      onControllerCreated: vi.fn(),
+      onNotePressed: vi.fn(),
+      openExternal: vi.fn(),
+    });
+    pager.recordController(1, new FakePageRenderer(pageCounts, pager.onReadyChanged));
+    vi.advanceTimersByTime(NEIGHBOURS_AT_LATEST_MS - 1);
+    expect(pager.neighboursMayLoad).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(pager.neighboursMayLoad).toBe(true);
   });
 
   it('styles every page and sends the style again on updateStyle', () => {

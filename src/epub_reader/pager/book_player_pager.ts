@@ -26,6 +26,9 @@ export interface BookPlayerPagerInputs {
 
 type Listener = () => void;
 
+/** How long the neighbours' renderers wait for the first page before they load anyway. */
+export const NEIGHBOURS_AT_LATEST_MS = 1000;
+
 /**
  * The three-page pager without its view: three renderers that swap the roles previous, current and
  * next as pages turn, so the page on screen is never reloaded by a turn.
@@ -40,6 +43,11 @@ export class BookPlayerPager {
   dragBlocked = false;
   locationPending = false;
   forced = false;
+  /** The first page has been asked of its renderer, before the neighbours have loaded. */
+  firstPageOpening = false;
+  /** The first page is on show (or is taking long): the neighbours' renderers may load now, off its path. */
+  neighboursMayLoad = false;
+  private neighboursTimer: ReturnType<typeof setTimeout> | undefined;
   currentEpubRendererController: EpubRendererController | undefined;
 
   private readonly recorded: (EpubRendererController | undefined)[] = [undefined, undefined, undefined];
@@ -69,29 +77,54 @@ export class BookPlayerPager {
   };
 
   dispose(): void {
+    clearTimeout(this.neighboursTimer);
     this.animation.stop();
     this.listeners.clear();
   }
 
-  /** A renderer reported "load": keep its controller; once all three have one, start showing. */
+  /**
+   * A renderer reported "load": keep its controller. The first page opens as soon as its own
+   * renderer has loaded; once all three have, the page gets its controller and the neighbours load.
+   */
   recordController(index: number, controller: EpubRendererController): void {
     this.recorded[index] = controller;
+    if (!this.controllers && !this.firstPageOpening && index === rolesAt(this.progress).current) {
+      this.firstPageOpening = true;
+      this.neighboursTimer = setTimeout(() => this.letNeighboursLoad(), NEIGHBOURS_AT_LATEST_MS);
+      this.currentEpubRendererController = controller;
+      this.styleController(controller);
+      this.setLocation(this.inputs.consistentLocation, false);
+    }
     if (this.recorded.every((recorded) => recorded !== undefined)) this.onAllLoaded();
   }
 
+  /** Lets the neighbours' renderers load; they also do when the first page takes long, so the page's controls come all the same. */
+  private letNeighboursLoad(): void {
+    clearTimeout(this.neighboursTimer);
+    if (this.neighboursMayLoad) return;
+    this.neighboursMayLoad = true;
+    this.emit();
+  }
+
+  private styleController(controller: EpubRendererController): void {
+    controller.styleProperties = this.inputs.styleProperties;
+    controller.onCss(controller.css);
+    controller.onStyle(this.inputs.styleProperties);
+  }
+
   private onAllLoaded(): void {
+    // At the start the first page is on its way already; a page that reloads while reading starts over.
+    const opened = this.controllers === undefined && this.firstPageOpening;
     this.controllers = this.recorded.map((controller) => controller!);
-    const style = this.inputs.styleProperties;
-    this.inputs.onControllerCreated(new BookPlayerRendererController(this, style));
+    this.inputs.onControllerCreated(new BookPlayerRendererController(this, this.inputs.styleProperties));
     // A page that reloads while reading keeps the role the progress gives it; at the start that is container 1.
     this.currentEpubRendererController = this.controllers[rolesAt(this.progress).current];
     for (const index of this.containers) {
-      const controller = this.controllers[index];
-      controller.styleProperties = style;
-      controller.onCss(controller.css);
-      controller.onStyle(style);
+      if (!opened || this.controllers[index] !== this.currentEpubRendererController) this.styleController(this.controllers[index]);
     }
-    this.setLocation(this.inputs.consistentLocation, false);
+    if (!opened) this.setLocation(this.inputs.consistentLocation, false);
+    else if (!this.locationPending) this.updatePages();
+    this.emit();
   }
 
   allControllers(): readonly EpubRendererController[] {
@@ -122,11 +155,14 @@ export class BookPlayerPager {
     const current = this.currentEpubRendererController;
     if (!current) return;
     this.dragBlocked = !current.isReady;
-    if (this.allControllers().every((controller) => controller.isReady)) this.inputs.onSaveLocation?.(current.consistentLocation);
+    if (this.controllers && this.controllers.every((controller) => controller.isReady)) this.inputs.onSaveLocation?.(current.consistentLocation);
     if (this.locationPending && current.isReady) {
       this.locationPending = false;
+      this.letNeighboursLoad();
+      // Before its neighbours have loaded they are given their pages once they have.
       this.updatePages();
       this.forced = false;
+      this.emit();
     }
   };
 
@@ -153,8 +189,8 @@ export class BookPlayerPager {
   }
 
   dragStartEvent(): void {
-    // A drag while a turn is still animating would start from a page whose neighbours are not loaded yet.
-    if (!this.inputs.enabled || this.isDragging || this.dragBlocked || this.animation.isRunning) return;
+    // A drag while a turn is still animating, or before the neighbours have loaded, would bring in a page not loaded yet.
+    if (!this.inputs.enabled || this.isDragging || this.dragBlocked || this.animation.isRunning || !this.controllers) return;
     this.isDragging = true;
     this.dragStart = this.progress;
     this.dragOffsetX = 0;

@@ -12,7 +12,7 @@ import { getFilesFromEpubSpine } from '../spine/spine_helpers';
 import { AllowMultipleHorizontalDrag, type PointerSample } from '../renderer/allow_multiple_horizontal_drag';
 import { BookPlayerPager } from './book_player_pager';
 import type { BookPlayerRendererController } from './book_player_renderer_controller';
-import { placementOf } from './pager_math';
+import { placementOf, rolesAt } from './pager_math';
 import styles from './book_player_renderer.module.css';
 
 export interface BookPlayerRendererProps {
@@ -63,6 +63,9 @@ export function BookPlayerRenderer(props: BookPlayerRendererProps) {
   useEffect(() => () => pager.dispose(), [pager]);
   const progress = useSyncExternalStore(pager.subscribe, () => pager.progress);
   const containers = useSyncExternalStore(pager.subscribe, () => pager.containers);
+  // The first page's renderer loads alone: the neighbours' would slow it down on the same thread.
+  const neighboursMayLoad = useSyncExternalStore(pager.subscribe, () => pager.neighboursMayLoad);
+  const [firstIndex] = useState(() => rolesAt(pager.progress).current);
 
   const dragRef = useRef<AllowMultipleHorizontalDrag | null>(null);
   dragRef.current ??= new AllowMultipleHorizontalDrag({
@@ -121,7 +124,9 @@ export function BookPlayerRenderer(props: BookPlayerRendererProps) {
             style={{ width: pageWidth, height: pageHeight, background: backgroundColor, zIndex: containers.indexOf(index), transform: `translateX(${placement.offset}px)` }}
           >
             <div className={styles.content} style={{ opacity: placement.opacity }}>
-              <Renderer {...rendererProps[index]} onSelecting={props.onSelecting} onSelection={props.onSelection} enabled={enabled} onFramePointer={onFramePointer} />
+              {index === firstIndex || neighboursMayLoad ? (
+                <Renderer {...rendererProps[index]} onSelecting={props.onSelecting} onSelection={props.onSelection} enabled={enabled} onFramePointer={onFramePointer} />
+              ) : null}
             </div>
           </div>
         );

@@ -96,9 +96,14 @@ async function showBook({ platform = 'android' as ReaderPlatform, bookmark, read
 async function openBook(options: Parameters<typeof showBook>[0] = {}) {
   const { data, fileSystem, navigator } = await showBook(options);
   await screen.findAllByTestId('fake-page');
-  // The pages hand over their controllers from their effects.
+  // The pages hand over their controllers from their effects; the first page's renderer comes alone.
+  await act(async () => undefined);
+  expect(pages).toHaveLength(1);
+  act(() => pages[0].settle());
   await act(async () => undefined);
   expect(pages).toHaveLength(3);
+  // In the order of their containers: the first page is container 1's, its neighbours mounted after it.
+  pages = [pages[1], pages[0], pages[2]];
   const settle = () =>
     act(() => {
       for (let round = 0; round < 4; round++) pages.forEach((fake) => fake.settle());

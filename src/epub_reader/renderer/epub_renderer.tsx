@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react'
 import type { PointerSample } from './allow_multiple_horizontal_drag';
 import { isBridgeMessage, type PageToHostMessage } from './bridge_messages';
 import { prepareBookDocument } from './book_document';
+import { documentAheadOf } from './document_ahead';
 import { ServerFileSource } from './book_file_source';
 import type { EpubRendererProps } from './epub_renderer_props';
 import { EpubRendererSession } from './epub_renderer_session';
@@ -30,7 +31,7 @@ export function EpubRenderer(props: EpubRendererComponentProps) {
     () =>
       new EpubRendererSession(props, channel, {
         post: (message) => frameRef.current?.contentWindow?.postMessage(message, window.origin),
-        prepareDocument: (file) => prepareBookDocument(file, source),
+        prepareDocument: (file) => documentAheadOf(server, file, () => prepareBookDocument(file, source)) ?? prepareBookDocument(file, source),
       }),
   );
   session.inputs = props;
