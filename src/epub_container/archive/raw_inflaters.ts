@@ -31,7 +31,8 @@ export function zlibInflater(): RawInflater | undefined {
 
 // Data up to this size is inflated at once in script: a platform stream costs more to set up
 // than it saves on it, and leaves buffers of its own for the garbage collector. Damaged, such
-// data makes at most a few megabytes of work before it is found out.
+// data makes at most some tens of megabytes of work (DEFLATE expands at most 1,032-fold) before
+// its size or CRC-32 gives it away.
 const AT_ONCE = 32 * 1024;
 
 /** The bytes inflated in one call, into a buffer one byte longer than declared, so that more show. */
