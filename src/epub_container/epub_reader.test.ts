@@ -429,17 +429,19 @@ describe('EpubReader.openBook and the extraction folder', () => {
     const points = Array.from({ length: 50 }, (_, n) => navPoint(`p${n}`, `Mục ${n}`, `chapter1.xhtml#s${n}`)).join('');
     const files = epub2Files({ 'OEBPS/toc.ncx': ncxXml(points), 'OEBPS/notes.txt': 'not in the manifest' });
     const inflated = vi.spyOn(ZipEntry.prototype, 'read');
+    const inflatedInto = vi.spyOn(ZipEntry.prototype, 'readInto');
     const decoded = vi.spyOn(TextDecoder.prototype, 'decode');
     try {
       const book = await EpubReader.readBook(buildEpub(files));
       expect(book.chapters).toHaveLength(50);
-      const names = inflated.mock.contexts.map((entry) => (entry as ZipEntry).name).sort();
+      const names = [...inflated.mock.contexts, ...inflatedInto.mock.contexts].map((entry) => (entry as ZipEntry).name).sort();
       expect(names).toEqual(Object.keys({ mimetype: '', ...files }).sort());
       const chapter = files['OEBPS/chapter1.xhtml'];
       expect(decoded.mock.results.filter((result) => result.value === chapter)).toHaveLength(1);
       expect(book.chapters.every((entry) => entry.htmlContent === chapter)).toBe(true);
     } finally {
       inflated.mockRestore();
+      inflatedInto.mockRestore();
       decoded.mockRestore();
     }
   });
@@ -451,6 +453,14 @@ describe('EpubReader.openBook and the extraction folder', () => {
     const files: Record<string, string | Uint8Array> = Object.fromEntries(Object.entries({ ...epub2Files(), ...changes }).filter(([, data]) => data !== undefined)) as Record<string, string | Uint8Array>;
     const entries = [...Object.entries(files).map(([name, data]) => ({ name, data })), { name: 'OEBPS/fonts/broken.ttf', data: 'x', declaredCrc: 1 }];
     await expect(EpubReader.readBook(buildEpub(entries))).rejects.toThrow(new ZipArchiveError('Entry "OEBPS/fonts/broken.ttf" is corrupt: CRC-32 mismatch'));
+  });
+
+  it.each([
+    ['deflated', false],
+    ['stored', true],
+  ])('fails on a damaged chapter, %s, whose text is read without keeping its bytes', async (_label, store) => {
+    const entries = Object.entries(epub2Files()).map(([name, data]) => ({ name, data, store, declaredCrc: name === 'OEBPS/chapter1.xhtml' ? 1 : undefined }));
+    await expect(EpubReader.readBook(buildEpub(entries))).rejects.toThrow(new ZipArchiveError('Entry "OEBPS/chapter1.xhtml" is corrupt: CRC-32 mismatch'));
   });
 
   it('passes through the file system’s error when a file cannot be created', async () => {

@@ -1,3 +1,4 @@
+import { ScratchBuffer } from './archive/scratch_buffer';
 import { ZipArchive, type ZipEntry } from './archive/zip_archive';
 import { EpubBook, type EpubImage } from './entities/epub_book';
 import { EpubChapter } from './entities/epub_chapter';
@@ -163,11 +164,17 @@ async function extract(bookRef: EpubBookRef, extracted: readonly ExtractedEntry[
   const written = new Map<string, ZipEntry>();
   for (const { entry, target } of extracted) if (reads.imagePaths.has(target)) written.set(target, entry);
   const writes = new ExtractionWrites(fileSystem);
+  const scratch = new ScratchBuffer();
   for (const { entry, target } of extracted) {
-    const bytes = (await archive.bytesOf(entry))!;
-    if (reads.texts.has(entry)) await archive.textOf(entry).catch(() => undefined);
-    if (written.get(target) === entry) await writes.write(target, bytes);
-    if (!reads.bytes.has(entry)) archive.release(entry);
+    if (written.get(target) === entry || reads.bytes.has(entry)) {
+      const bytes = (await archive.bytesOf(entry))!;
+      if (reads.texts.has(entry)) await archive.textOf(entry).catch(() => undefined);
+      if (written.get(target) === entry) await writes.write(target, bytes);
+      if (!reads.bytes.has(entry)) archive.release(entry);
+    } else {
+      await archive.check(entry, scratch, reads.texts.has(entry));
+      archive.release(entry);
+    }
   }
   await writes.finish();
 }

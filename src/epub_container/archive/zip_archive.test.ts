@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { deflateBomb } from '../test_support/deflate_bomb';
 import { buildZip } from '../test_support/zip_builder';
 import { streamInflater, zlibInflater, type RawInflater } from './raw_inflaters';
+import { ScratchBuffer } from './scratch_buffer';
 import { ZipArchive } from './zip_archive';
 import { ZipArchiveError } from './zip_archive_error';
 
@@ -112,6 +113,9 @@ describe('ZipArchive', () => {
 
   describe('with the platform inflaters', () => {
     const hello = new TextEncoder().encode('Xin chào thế giới '.repeat(5000));
+    // Bytes that do not compress, so that the platform's stream inflates them rather than script.
+    let seed = 7;
+    const noise = Uint8Array.from({ length: 40_000 }, () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 24);
     const cases: [string, Parameters<typeof buildZip>[0][number]][] = [
       ['a deflated entry', { name: 'a.xhtml', data: hello }],
       ['a stored entry', { name: 'a.xhtml', data: hello, store: true }],
@@ -121,6 +125,11 @@ describe('ZipArchive', () => {
       ['a size declared too small', { name: 'a.xhtml', data: hello, declaredSize: 1000 }],
       ['a damaged stream', { name: 'a.xhtml', deflated: new Uint8Array([0xff, 0xff, 0xff, 0x00]), declaredSize: 10, declaredCrc: 0 }],
       ['an under-declared bomb', { name: 'zeros.xhtml', deflated: deflateBomb(50 * 1024 * 1024), declaredSize: 1000, declaredCrc: 0 }],
+      ['an under-declared bomb small enough to inflate at once', { name: 'zeros.xhtml', deflated: deflateBomb(2 * 1024 * 1024), declaredSize: 1000, declaredCrc: 0 }],
+      ['an entry too large to inflate at once', { name: 'b.bin', data: noise }],
+      ['such an entry with a wrong CRC-32', { name: 'b.bin', data: noise, declaredCrc: 1234 }],
+      ['such an entry declared too small', { name: 'b.bin', data: noise, declaredSize: 30_000 }],
+      ['such an entry declared too large', { name: 'b.bin', data: noise, declaredSize: noise.length + 1 }],
     ];
     const inflaters: [string, RawInflater | undefined][] = [
       ['zlib', zlibInflater()],
@@ -145,6 +154,27 @@ describe('ZipArchive', () => {
         expect(await outcome(() => ZipArchive.decode(bytes, undefined, inflate).entries[0].read(inflate))).toBe(reference);
       },
     );
+
+    it.each([...inflaters, ['fflate alone', undefined] as const])('%s lends the same bytes or fails the same way, entry after entry in one scratch buffer', async (_name, inflate) => {
+      const scratch = new ScratchBuffer();
+      // Large, small and large again, so that a view longer or older than its entry would show.
+      for (const [, spec] of [...cases, ...[...cases].reverse()]) {
+        const bytes = buildZip([spec]);
+        const reference = await outcome(() => ZipArchive.decode(bytes, undefined, undefined).entries[0].content());
+        const entry = ZipArchive.decode(bytes, undefined, inflate).entries[0];
+        expect(await outcome(() => entry.readInto(inflate, scratch.take(entry.uncompressedSize + 1)))).toBe(reference);
+      }
+    });
+
+    it('checks an entry without keeping its bytes, and decodes its text once from the scratch buffer', async () => {
+      const archive = ZipArchive.decode(buildZip([{ name: 'a.xhtml', data: hello }, { name: 'b.bin', data: noise, declaredCrc: 1 }]));
+      const [textEntry, damaged] = archive.entries;
+      const scratch = new ScratchBuffer();
+      await archive.check(textEntry, scratch, true);
+      scratch.take(hello.length + 1).fill(0);
+      expect(await archive.textOf(textEntry)).toBe(new TextDecoder().decode(hello));
+      await expect(archive.check(damaged, scratch, false)).rejects.toThrow(new ZipArchiveError('Entry "b.bin" is corrupt: CRC-32 mismatch'));
+    });
 
     it('inflates an entry once and decodes its text once, until its bytes are let go', async () => {
       let inflated = 0;

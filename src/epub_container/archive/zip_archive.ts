@@ -2,6 +2,7 @@ import { Inflate } from 'fflate';
 import { decodeUtf8Strict } from '../utils/text_decoding';
 import { crc32 } from './crc32';
 import { platformRawInflater, type RawInflater } from './raw_inflaters';
+import type { ScratchBuffer } from './scratch_buffer';
 import { ZipArchiveError } from './zip_archive_error';
 import { defaultZipLimits, type ZipLimits } from './zip_limits';
 
@@ -61,16 +62,32 @@ export class ZipEntry {
     return this.verify((await inflate(data, this.uncompressedSize)) ?? this.inflateExactly(data));
   }
 
+  /**
+   * The same bytes as `read`, checked as they are, but only lent: written into `scratch` (at least
+   * one byte longer than the entry) and valid until it is written again; a stored file's are the
+   * archive's own. Undefined for a directory entry.
+   */
+  async readInto(inflate: RawInflater | undefined, scratch: Uint8Array): Promise<Uint8Array | undefined> {
+    if (!this.isFile) return undefined;
+    const data = this.entryData();
+    if (this.method !== DEFLATED) return this.verify(this.storedData(data));
+    const inflated = inflate === undefined ? undefined : await inflate(data, this.uncompressedSize, scratch);
+    return this.verify(inflated ?? this.inflateExactly(data, scratch.subarray(0, this.uncompressedSize)));
+  }
+
   private entryData(): Uint8Array {
     if (this.flags & ENCRYPTED_FLAG) throw new ZipArchiveError(`Entry "${this.name}" is encrypted; encrypted archives are not supported`);
     return this.compressedData();
   }
 
   private storedBytes(): Uint8Array {
-    const data = this.entryData();
+    return this.storedData(this.entryData()).slice();
+  }
+
+  private storedData(data: Uint8Array): Uint8Array {
     if (this.method !== STORED) throw new ZipArchiveError(`Entry "${this.name}" uses the unsupported compression method ${this.method}`);
     if (this.compressedSize !== this.uncompressedSize) throw new ZipArchiveError(`Entry "${this.name}" is stored with inconsistent sizes`);
-    return data.slice();
+    return data;
   }
 
   private verify(bytes: Uint8Array): Uint8Array {
@@ -94,9 +111,8 @@ export class ZipEntry {
   }
 
   /** Inflates in slices with fflate, checking the declared size as the bytes come: the reference for what a damaged entry's fault is. */
-  private inflateExactly(data: Uint8Array): Uint8Array {
+  private inflateExactly(data: Uint8Array, out: Uint8Array = new Uint8Array(this.uncompressedSize)): Uint8Array {
     const expected = this.uncompressedSize;
-    const out = new Uint8Array(expected);
     let written = 0;
     let finished = false;
     const inflater = new Inflate((chunk, final) => {
@@ -181,6 +197,29 @@ export class ZipArchive {
       this.texts.set(entry, text);
     }
     return text;
+  }
+
+  /**
+   * Checks the entry as `bytesOf` does, without keeping its bytes: they are inflated into
+   * `scratch`, which serves one entry after another. With `asText` its text is decoded from them
+   * for `textOf`. Fails only when the entry is damaged; a text that is not UTF-8 fails `textOf`.
+   */
+  async check(entry: ZipEntry, scratch: ScratchBuffer, asText: boolean): Promise<void> {
+    const cached = this.inflated.get(entry);
+    if (cached !== undefined || this.texts.has(entry)) {
+      await cached;
+      return;
+    }
+    const bytes = await entry.readInto(this.inflate, scratch.take(entry.uncompressedSize + 1));
+    if (!asText) return;
+    let text: Promise<string>;
+    try {
+      text = Promise.resolve(decodeUtf8Strict(bytes ?? new Uint8Array(0)));
+    } catch (error) {
+      text = Promise.reject(error);
+      text.catch(() => undefined);
+    }
+    this.texts.set(entry, text);
   }
 
   /** Forgets the entry's inflated bytes; its decoded text stays. */

@@ -1,4 +1,7 @@
-const TAG_NAME = /(\/?)([A-Za-z][^\t\n\f\r />]*)/y;
+// A tag's name after its "<", and the "/" of an end tag. Matched with `test`, which builds no match
+// object: a long book has hundreds of thousands of tags.
+const TAG_NAME = /\/?[A-Za-z][^\t\n\f\r />]*/y;
+const SLASH = 0x2f;
 // Elements that have no content (https://html.spec.whatwg.org/multipage/syntax.html#void-elements).
 const VOID = new Set(['area', 'base', 'basefont', 'bgsound', 'br', 'col', 'embed', 'frame', 'hr', 'image', 'img', 'input', 'keygen', 'link', 'meta', 'param', 'source', 'track', 'wbr']);
 // Elements whose content is text up to their end tag.
@@ -24,13 +27,14 @@ export function nestsDeeperThan(markup: string, limit: number): boolean {
       continue;
     }
     TAG_NAME.lastIndex = at + 1;
-    const name = TAG_NAME.exec(markup);
+    const named = TAG_NAME.test(markup);
+    const closing = markup.charCodeAt(at + 1) === SLASH;
+    const element = named ? markup.slice(closing ? at + 2 : at + 1, TAG_NAME.lastIndex).toLowerCase() : '';
     const end = tagEnd(markup, at + 1);
     if (end === -1) return false;
     at = markup.indexOf('<', end + 1);
-    if (name === null) continue;
-    const element = name[2].toLowerCase();
-    if (name[1] === '/') {
+    if (!named) continue;
+    if (closing) {
       const match = open.lastIndexOf(element);
       if (match !== -1) open.length = match;
       continue;
