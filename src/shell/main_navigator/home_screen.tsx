@@ -53,6 +53,12 @@ function useHomeLoads(initialTab: number) {
     success: useBloc(GetListBookSuccessCubit),
   };
   const notifications = useMaybeBloc(NotificationsBloc);
+  // The screen can be built while the session still settles: the stored books are the signed-in reader's, so they are read once it is.
+  const settled = useBlocState(useBloc(AccountCubit)) instanceof AccountSuccess;
+  const local = holders.local;
+  useEffect(() => {
+    if (settled && initialTab === 0) void local?.getRecentlyReadBook();
+  }, [settled, initialTab, local]);
   const started = useRef(false);
   useEffect(() => {
     // Once per screen, also under React's development double effects.
@@ -66,7 +72,6 @@ function useHomeLoads(initialTab: number) {
     void holders.mostListened.getListMostlistenerBook();
     void holders.newest.getListBookNew();
     void holders.banner.getBanner();
-    void holders.local?.getRecentlyReadBook();
     void holders.basic.getListBasicBook();
     void holders.free.getBookWithPrice0();
     void holders.advance.getListAdvanceBook();

@@ -130,7 +130,8 @@ function AreaView({ area, objects }: { area: Area; objects: AppObjects }) {
   const [main, setMain] = useState<MainAreaLife | undefined>();
   const accountId = state instanceof AccountSuccess ? state.profileUser.id ?? '' : undefined;
   const settling = useSettlingAccount(objects.mainAreaAhead);
-  if (area === 3 && accountId !== undefined && main?.accountId !== accountId) {
+  if (area === 3 && accountId !== undefined && (main?.accountId !== accountId || main.keepAlive !== isGuestSession(state))) {
+    // An area built ahead takes on the settled session's keep-alive; the same account keeps its element.
     setMain({ accountId, keepAlive: isGuestSession(state) });
   } else if (area !== 3 && settling !== undefined && main?.accountId !== settling) {
     // Built hidden while the session settles, it is only shown when the settle ends.
