@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { EpubViewLoadingArgs } from '../../shell/routes/lesson_route_args';
 import { Book as CatalogueBook } from '../../data/models/book';
-import { useNavigator } from '../../platform/navigator/navigator_context';
+import { useNavigator, usePageKey } from '../../platform/navigator/navigator_context';
 import { BookPlayerToolbar } from '../player_page/book_player_toolbar';
 import { PageSpinner } from '../renderer/page_spinner';
 import { inThreadFolderWriter, startImportWorker, workerFolderWriter, type BookFolderWriter } from './begin_import';
@@ -34,6 +34,7 @@ export function loadingRequestOf(args: unknown): EpubLoadingRequest | undefined 
  */
 export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingRequest) {
   const navigator = useNavigator();
+  const pageKey = usePageKey();
   const [failure, setFailure] = useState<'download' | 'book'>();
   const [attempt, setAttempt] = useState(0);
   const request = useRef({ book, byteEpub, bookmark });
@@ -58,8 +59,8 @@ export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingReques
       },
       {
         onHandOver: (args) => {
-          // The same as a replacement: the loading page leaves and its opener's push completes.
-          if (navigator.pop()) void navigator.pushRoute(bookPlayerRoute(args));
+          // Only while this page is on top: after the back arrow it is still leaving, and the page under it is not to go.
+          if (navigator.top.key === pageKey) void navigator.replaceRoute(bookPlayerRoute(args));
         },
         onClose: () => navigator.pop(),
         onFailure: (error) => {
@@ -73,7 +74,7 @@ export function EpubViewLoadding({ book, byteEpub, bookmark }: EpubLoadingReques
       gone = true;
       importer?.dispose();
     };
-  }, [navigator, attempt]);
+  }, [navigator, pageKey, attempt]);
 
   return (
     <div className={styles.page}>

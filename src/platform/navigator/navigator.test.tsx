@@ -36,6 +36,7 @@ function Pick({ what }: { what: string }) {
       <h1>Chọn {what}</h1>
       <p>{isCurrent ? `trên cùng ${settings.name}` : 'bị che'}</p>
       <button onClick={() => navigator.pop(`${what} hay`)}>Xong</button>
+      <button onClick={() => void navigator.pushReplacement('/pick', 'truyện')}>Thay</button>
     </main>
   );
 }
@@ -126,5 +127,22 @@ describe('Navigator', () => {
     expect(screen.getByText('Chọn sách', { selector: 'h1' })).toBeTruthy();
     act(() => vi.advanceTimersByTime(300));
     expect(screen.queryByText('Chọn sách', { selector: 'h1' })).toBeNull();
+  });
+
+  it.each<PageTransition>(['slide', 'fade'])('keeps a replaced page still over the pages under it while its replacement comes in (%s)', (transition) => {
+    vi.useFakeTimers();
+    renderApp(transition);
+    fireEvent.click(screen.getByRole('button', { name: 'Chọn' }));
+    act(() => vi.advanceTimersByTime(300));
+    const home = () => screen.getByText('Trang chủ', { selector: 'h1' }).closest('[data-route]')!;
+
+    fireEvent.click(screen.getByRole('button', { name: 'Thay' }));
+    // The page under the replaced one never shows through.
+    expect(home().getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByText('Chọn sách', { selector: 'h1' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Chọn truyện' })).toBeTruthy();
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByText('Chọn sách', { selector: 'h1' })).toBeNull();
+    expect(home().getAttribute('aria-hidden')).toBe('true');
   });
 });

@@ -59,6 +59,8 @@ interface ViewState {
   readonly pages: readonly Page[];
   readonly leaving: readonly Page[];
   readonly entering: ReadonlySet<number>;
+  /** Leaving pages that a new top page replaced, with how long that page's entrance lasts. */
+  readonly replaced: ReadonlyMap<number, number>;
 }
 
 function durationOf(page: Page): number {
@@ -67,7 +69,7 @@ function durationOf(page: Page): number {
 
 function PageStack({ controller, node }: { controller: NavigatorController; node: NavigatorNode }) {
   const pages = useSyncExternalStore(controller.subscribe, () => controller.pages);
-  const [view, setView] = useState<ViewState>({ pages, leaving: [], entering: new Set() });
+  const [view, setView] = useState<ViewState>({ pages, leaving: [], entering: new Set(), replaced: new Map() });
 
   // Worked out during render, so a page that leaves is never unmounted and mounted again.
   let current = view;
@@ -76,10 +78,17 @@ function PageStack({ controller, node }: { controller: NavigatorController; node
     const after = new Set(pages.map((page) => page.key));
     const removed = view.pages.filter((page) => !after.has(page.key) && durationOf(page) > 0);
     const added = pages.filter((page) => !before.has(page.key) && durationOf(page) > 0).map((page) => page.key);
+    // A top page replaced by a new one stays still under it until the new page has come in.
+    const oldTop = view.pages[view.pages.length - 1];
+    const newTop = pages[pages.length - 1];
+    const replacement = !after.has(oldTop.key) && !before.has(newTop.key) && durationOf(newTop) > 0;
+    const replaced = new Map([...view.replaced].filter(([key]) => view.leaving.some((page) => page.key === key)));
+    if (replacement) replaced.set(oldTop.key, durationOf(newTop));
     current = {
       pages,
-      leaving: [...view.leaving, ...removed],
+      leaving: [...view.leaving, ...removed, ...(replacement && durationOf(oldTop) === 0 ? [oldTop] : [])],
       entering: new Set([...[...view.entering].filter((key) => after.has(key)), ...added]),
+      replaced,
     };
     setView(current);
   }
@@ -98,8 +107,9 @@ function PageStack({ controller, node }: { controller: NavigatorController; node
             ...state,
             leaving: state.leaving.filter((candidate) => candidate.key !== page.key),
             entering: new Set([...state.entering].filter((key) => key !== page.key)),
+            replaced: new Map([...state.replaced].filter(([key]) => key !== page.key)),
           }));
-        }, durationOf(page)),
+        }, current.replaced.get(page.key) ?? durationOf(page)),
       );
     }
   }, [current]);
@@ -120,8 +130,8 @@ function PageStack({ controller, node }: { controller: NavigatorController; node
   for (let index = rendered.length - 1; index >= 0; index -= 1) {
     const page = rendered[index];
     visible.add(page.key);
-    const animating = leavingKeys.has(page.key) || current.entering.has(page.key);
-    if (page.route.opaque !== false && !animating) break;
+    const moving = (leavingKeys.has(page.key) && !current.replaced.has(page.key)) || current.entering.has(page.key);
+    if (page.route.opaque !== false && !moving) break;
   }
 
   return (
@@ -137,6 +147,7 @@ function PageStack({ controller, node }: { controller: NavigatorController; node
             phase={phase}
             isCurrent={page.key === topKey}
             visible={visible.has(page.key)}
+            still={current.replaced.has(page.key)}
           />
         );
       })}
@@ -151,19 +162,21 @@ interface PageViewProps {
   readonly phase: PagePhase;
   readonly isCurrent: boolean;
   readonly visible: boolean;
+  /** A replaced page leaves without its own exit, under the page that replaced it. */
+  readonly still: boolean;
 }
 
 const enterClass = { slide: styles.enterSlide, fade: styles.enterFade, none: '' } as const;
 const exitClass = { slide: styles.exitSlide, fade: styles.exitFade, none: '' } as const;
 
-function PageView({ page, controller, node, phase, isCurrent, visible }: PageViewProps) {
+function PageView({ page, controller, node, phase, isCurrent, visible, still }: PageViewProps) {
   const { route } = page;
   const transition = route.transition ?? 'slide';
   const opaque = route.opaque !== false;
   const classes = [styles.page, opaque ? styles.opaque : styles.dialog];
   if (!visible) classes.push(styles.covered);
   if (phase === 'entering') classes.push(enterClass[transition]);
-  if (phase === 'leaving') classes.push(exitClass[transition]);
+  if (phase === 'leaving' && !still) classes.push(exitClass[transition]);
   const scope = { controller, node, page, isCurrent, phase };
   return (
     <div className={classes.join(' ')} data-route={route.settings.name} aria-hidden={visible && phase !== 'leaving' ? undefined : true} inert={!isCurrent || phase === 'leaving'}>

@@ -45,6 +45,13 @@ export function useRoute(): { settings: RouteSettings; isCurrent: boolean; phase
   return { settings: scope.page.route.settings, isCurrent: scope.isCurrent, phase: scope.phase };
 }
 
+/** The current page's key in its navigator, to tell whether it is still the top page. */
+export function usePageKey(): number {
+  const scope = useContext(PageContext);
+  if (!scope) throw new Error('usePageKey: no navigator above this component');
+  return scope.page.key;
+}
+
 /** Lets the page refuse a Back: the guard answers false to keep it. */
 export function usePopGuard(guard: PopGuard): void {
   const scope = useContext(PageContext);

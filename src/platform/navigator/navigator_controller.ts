@@ -70,10 +70,15 @@ export class NavigatorController {
 
   /** Replaces the top page; the replaced page's push resolves with `result`. */
   pushReplacement<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.replaceRoute<T>(this.generate({ name, arguments: args }), result);
+  }
+
+  /** Replaces the top page with a route built by the caller; the replaced page's push resolves with `result`. */
+  replaceRoute<T = unknown>(route: PageRoute, result?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       if (this.disposed) return resolve(undefined);
       const replaced = this.top as PageRecord;
-      const record = this.makeRecord(this.generate({ name, arguments: args }), resolve as (value: unknown) => void);
+      const record = this.makeRecord(route, resolve as (value: unknown) => void);
       this.records = [...this.records.slice(0, -1), record];
       this.changed();
       replaced.complete(result);
