@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AccountCubit } from '../../account/cubit/account_cubit';
-import { AccountSuccess } from '../../account/cubit/account_state';
+import { AccountSuccess, isSessionSettling } from '../../account/cubit/account_state';
 import { BookLocalCubit } from '../../data/cubit/book_local/book_local_cubit';
 import { useBloc, useMaybeBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocListener, useBlocState } from '../../platform/bloc/bloc_widgets';
@@ -38,8 +38,21 @@ const ProfileScreen = onDemandScreen(() => import('../../personal/profile/profil
 
 const topTabs = ['Home', 'Thư viện'] as const;
 
+/** Resolves once the session has settled. */
+function sessionSettled(account: AccountCubit): Promise<void> {
+  if (!isSessionSettling(account.state)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = account.subscribe((state) => {
+      if (isSessionSettling(state)) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** Starts every home list at once; each shelf fills in as its own answer arrives. */
 function useHomeLoads(initialTab: number) {
+  const account = useBloc(AccountCubit);
   const holders = {
     categories: useBloc(PickCategoryCubit),
     suggest: useBloc(GetListSuggestBookCubit),
@@ -66,7 +79,8 @@ function useHomeLoads(initialTab: number) {
     void holders.mostListened.getListMostlistenerBook();
     void holders.newest.getListBookNew();
     void holders.banner.getBanner();
-    void holders.local?.getRecentlyReadBook();
+    // A home built ahead, while the session settles, reads the reader's own records once the session is open.
+    void sessionSettled(account).then(() => holders.local?.getRecentlyReadBook());
     void holders.basic.getListBasicBook();
     void holders.free.getBookWithPrice0();
     void holders.advance.getListAdvanceBook();
