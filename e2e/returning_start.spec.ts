@@ -7,7 +7,12 @@ const homeLists: [string, RegExp][] = [
   ['categories', /\/categories\/api\/v1\/categories$/],
   ['banners', /\/media\/api\/v1\/imagePartition\?/],
   ['newest books', /\/books\/api\/v1\/books\/public\?sort=/],
-  ['free books', /\/books\/api\/v1\/books\/public\?start=0&.*"value":"0","property":"price"/],
+  ['free books', /\/books\/api\/v1\/books\/public\?start=0&.*"operator":"eq","value":"0","property":"price"/],
+];
+// The home lists the response cache holds once stored: asked for at most once, when the last start did not store them.
+const cachedHomeLists: [string, RegExp][] = [
+  ['price packages', /\/books\/api\/v1\/books\/public\?start=0&.*"property":"digitalPrice"/],
+  ['most listened', /\/books\/api\/v1\/books\/public\?start=0&sort=.*"property":"listeningTime"/],
 ];
 
 /** Marks when the main area's frame shows (it may be built hidden before), on the page's own clock, at the next load. */
@@ -53,6 +58,10 @@ test('a returning reader: the home lists are asked for once, while the session s
     const sent = requests.filter((request) => address.test(request.url));
     expect(sent, list).toHaveLength(1);
     expect(sent[0].at, list).toBeLessThan(shown!);
+  }
+  for (const [lists, address] of cachedHomeLists) {
+    const sent = requests.filter((request) => address.test(request.url)).map((request) => request.url);
+    expect(sent.length, lists).toBe(new Set(sent).size);
   }
 });
 

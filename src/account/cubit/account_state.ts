@@ -16,6 +16,11 @@ export class AccountIntro extends AccountState {}
 /** A sign-in or a profile load is running. */
 export class AccountLoading extends AccountState {}
 
+/** The session has not settled yet: its first check, or a profile on its way or just arrived. */
+export function isSessionSettling(state: AccountState): boolean {
+  return state instanceof AccountInitial || state instanceof AccountLoading;
+}
+
 /** Nobody is signed in; `message` says why when the reader should know (a profile that could not be read). */
 export class AccountUnAuthenticated extends AccountState {
   constructor(readonly message?: string) {

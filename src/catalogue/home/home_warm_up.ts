@@ -31,8 +31,9 @@ function coversOf(books: readonly Book[]): string[] {
  * from the response cache's warm answers instead of asking a second time, and
  * the first covers of each list are fetched as soon as the list arrives. The
  * featured shelf's category is drawn now, for its first load to take, so its
- * list is fetched ahead like the others. Resolves once every answer is in
- * (or has failed), never rejects.
+ * list is fetched ahead like the others. Resolves once the top of the screen
+ * (the banner and the featured list) is in or has failed, never rejects: the
+ * other answers are held for their loads from the moment they are asked for.
  */
 export function warmHomeLists(authRepo: TokenReader, listCategory: string): Promise<void> {
   const books = new BookService(authRepo, sendAhead, quiet);
@@ -49,8 +50,10 @@ export function warmHomeLists(authRepo: TokenReader, listCategory: string): Prom
       preloadImages((rows ?? []).slice(0, 1).map((banner) => banner.image));
     })
     .catch(quiet);
+  const featuredList =
+    typeof featured === 'number' && Number.isSafeInteger(featured) ? [books.getListBook(0, { properySort: 'listeningTime', categoryId: featured })] : [];
   const lists = [
-    ...(typeof featured === 'number' && Number.isSafeInteger(featured) ? [books.getListBook(0, { properySort: 'listeningTime', categoryId: featured })] : []),
+    ...featuredList,
     books.getBookWithPrice0(0, ''),
     books.getListBookNew(),
     books.getListBook(0, { properySort: 'listeningTime', isSearch: true }),
@@ -59,6 +62,6 @@ export function warmHomeLists(authRepo: TokenReader, listCategory: string): Prom
     books.getBookTypeSucces(0),
   ];
   for (const list of lists) list.then((found) => preloadImages(coversOf(found)), quiet);
-  const categories = new CategoryService(sendAhead).getCategory().catch(quiet);
-  return Promise.allSettled([banner, categories, ...lists]).then(() => undefined);
+  new CategoryService(sendAhead).getCategory().catch(quiet);
+  return Promise.allSettled([banner, ...featuredList]).then(() => undefined);
 }

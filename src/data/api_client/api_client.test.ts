@@ -323,6 +323,50 @@ describe('ApiClient requests sent ahead', () => {
     expect((await readerA.get(`${base}${listPage(10)}`)).data).toEqual({ data: { rows: [{ url: listPage(10), hit: 2 }] } });
   });
 
+  /** The cache's reads answer only when the test lets them, in the order it picks. */
+  function answerReadsLate(shared: ResponseCache) {
+    const reads: { key: string; resolve: (entry: Awaited<ReturnType<ResponseCache['get']>>) => void }[] = [];
+    const read = shared.get.bind(shared);
+    vi.spyOn(shared, 'get').mockImplementation((key) => new Promise((resolve) => reads.push({ key, resolve })));
+    return async (laterFirst: boolean) => {
+      // Every request made so far has gone through its steps up to the cache's read (they take no time).
+      await new Promise((resolve) => setImmediate(resolve));
+      for (const pending of laterFirst ? [...reads].reverse() : [...reads]) pending.resolve(await read(pending.key));
+    };
+  }
+
+  const dayOptions = { cache: { maxAge: oneDayMs, maxStale: oneDayMs } };
+
+  it.each([
+    ["the later request's read answers first", true],
+    ['the read of the one sent ahead answers first', false],
+  ])('hand the answer sent ahead to the same request made while the cache is read (%s): the server is asked once', async (_, laterFirst) => {
+    const shared = cacheManager();
+    const answerReads = answerReadsLate(shared);
+    const ahead = ApiClient.init({ authRepo: tokenStore('reader-a'), cacheManager: shared, ahead: true });
+    const own = ApiClient.init({ authRepo: tokenStore('reader-a'), cacheManager: shared });
+    const sent = ahead.get(`${base}${listPage(0)}`, dayOptions);
+    const later = own.get(`${base}${listPage(0)}`, dayOptions);
+    await answerReads(laterFirst);
+    const [sentAhead, whileOnItsWay] = await Promise.all([sent, later]);
+    expect(whileOnItsWay.data).toEqual(sentAhead.data);
+    expect(hitsOf(listPage(0))).toBe(1);
+  });
+
+  it('hand a stored answer, read late by the request sent ahead, to the same request made meanwhile', async () => {
+    const shared = cacheManager();
+    await ApiClient.init({ cacheManager: shared }).get(`${base}${listPage(0)}`, dayOptions);
+    // Only on disk now, as after a reload.
+    await shared.memory.clear();
+    const answerReads = answerReadsLate(shared);
+    const sent = ApiClient.init({ cacheManager: shared, ahead: true }).get(`${base}${listPage(0)}`, dayOptions);
+    const later = ApiClient.init({ cacheManager: shared }).get(`${base}${listPage(0)}`, dayOptions);
+    await answerReads(false);
+    expect((await later).data).toEqual((await sent).data);
+    expect((await later).data).toEqual({ data: { rows: [{ url: listPage(0), hit: 1 }] } });
+    expect(hitsOf(listPage(0))).toBe(1);
+  });
+
   it('let the request go out itself when the one sent ahead failed', async () => {
     const shared = cacheManager();
     const ahead = ApiClient.init({ cacheManager: shared, ahead: true });

@@ -80,13 +80,26 @@ function answeredAhead(ahead: Promise<CachedResponse | undefined>, send: AxiosAd
  * sending it; a 2xx answer is stored; a failure is answered from a stored
  * answer that is not yet past its stale time. A GET sent ahead (`ahead`) keeps
  * its answer among the cache's warm answers for the identical request to come,
- * which is then answered from it, whether or not it carries cache options.
+ * which is then answered from it, whether or not it carries cache options. The
+ * answer is held from the moment the request is made, so the one to come waits
+ * for it however late the cache's disk store answers either of them.
  */
 export function cacheStep(cache: ResponseCache): HttpStep {
   return {
     async request(config) {
       const key = cacheKey(config);
       if (key === undefined) return config;
+      const isGet = (config.method ?? 'get').toLowerCase() === 'get';
+      const aheadKey = warmKey(key, config.headers.get('Authorization'));
+      // Both sides meet before either reads the cache: a request made while
+      // the one sent ahead is still reading it must find that one held.
+      let ahead: Promise<CachedResponse | undefined> | undefined;
+      if (isGet && config.ahead) cache.warm.hold(aheadKey, new Promise((resolve) => aheadAnswers.set(config, resolve)));
+      else if (isGet) ahead = cache.warm.take(aheadKey);
+      if (ahead) {
+        config.adapter = answeredAhead(ahead, axios.getAdapter(config.adapter));
+        return config;
+      }
       if (config.cache && !config.cache.forceRefresh) {
         const entry = await cache.get(key);
         if (entry && cache.now() < entry.freshUntil) {
@@ -96,23 +109,13 @@ export function cacheStep(cache: ResponseCache): HttpStep {
           return config;
         }
       }
-      if ((config.method ?? 'get').toLowerCase() !== 'get') return config;
-      const aheadKey = warmKey(key, config.headers.get('Authorization'));
-      if (config.ahead) {
-        cache.warm.hold(aheadKey, new Promise((resolve) => aheadAnswers.set(config, resolve)));
-      } else {
-        const ahead = cache.warm.take(aheadKey);
-        if (ahead) config.adapter = answeredAhead(ahead, axios.getAdapter(config.adapter));
-      }
       return config;
     },
 
     async response(response) {
       const { config } = response;
-      if (config.ahead && !isAnsweredFromCache(config)) {
-        const now = cache.now();
-        settleAhead(config, entryOf(response, now, 0, 0));
-      }
+      // Answered by the service or from the cache alike, the answer is handed to the request it was fetched for.
+      if (config.ahead) settleAhead(config, entryOf(response, cache.now(), 0, 0));
       if (!config.cache || isAnsweredFromCache(config)) return response;
       if (response.status < 200 || response.status > 299 || !storable(response.data)) return response;
       const key = cacheKey(config);

@@ -40,6 +40,7 @@ const topTabs = ['Home', 'Thư viện'] as const;
 
 /** Starts every home list at once; each shelf fills in as its own answer arrives. */
 function useHomeLoads(initialTab: number) {
+  const account = useBloc(AccountCubit);
   const holders = {
     categories: useBloc(PickCategoryCubit),
     suggest: useBloc(GetListSuggestBookCubit),
@@ -54,7 +55,7 @@ function useHomeLoads(initialTab: number) {
   };
   const notifications = useMaybeBloc(NotificationsBloc);
   // The screen can be built while the session still settles: the stored books are the signed-in reader's, so they are read once it is.
-  const settled = useBlocState(useBloc(AccountCubit)) instanceof AccountSuccess;
+  const settled = useBlocState(account) instanceof AccountSuccess;
   const local = holders.local;
   useEffect(() => {
     if (settled && initialTab === 0) void local?.getRecentlyReadBook();

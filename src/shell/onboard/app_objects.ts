@@ -70,7 +70,7 @@ export function buildAppObjects(): AppObjects {
     whileSettling: ({ profile, isPickCategory }) => {
       if (!isPickCategory) return;
       fetchMainAreaModule()
-        // Once the lists are in, the home screen's own loads find their answers waiting.
+        // Once the top of the screen is in, its build shows no placeholder; the other loads wait for their answers held.
         .then((mainArea) => mainArea.warmHomeLists(authRepository, preferences.getString('listCategory')))
         .then(() => mainAreaAhead.settling(profile.id ?? ''))
         .catch((error: unknown) => console.warn(`Fetching the home screen ahead failed: ${error instanceof Error ? error.message : String(error)}`));

@@ -1,7 +1,5 @@
 import type { AccountCubit } from '../../account/cubit/account_cubit';
-import { AccountInitial, AccountLoading, type AccountState } from '../../account/cubit/account_state';
-
-const settling = (state: AccountState) => state instanceof AccountInitial || state instanceof AccountLoading;
+import { isSessionSettling } from '../../account/cubit/account_state';
 
 /**
  * The account whose profile has arrived while its session settles. Its main
@@ -14,7 +12,7 @@ export class MainAreaAhead {
 
   constructor(private readonly accountCubit: Pick<AccountCubit, 'subscribe' | 'state'>) {
     accountCubit.subscribe((state) => {
-      if (!settling(state)) this.set(undefined);
+      if (!isSessionSettling(state)) this.set(undefined);
     });
   }
 
@@ -25,7 +23,7 @@ export class MainAreaAhead {
   /** The profile of `accountId` has arrived: its session is settling. */
   settling(accountId: string): void {
     // The main area's code can come after the settle has ended: the area is then built as it is shown.
-    if (settling(this.accountCubit.state)) this.set(accountId);
+    if (isSessionSettling(this.accountCubit.state)) this.set(accountId);
   }
 
   subscribe(listener: () => void): () => void {
