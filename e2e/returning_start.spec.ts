@@ -15,24 +15,23 @@ const cachedHomeLists: [string, RegExp][] = [
   ['most listened', /\/books\/api\/v1\/books\/public\?start=0&sort=.*"property":"listeningTime"/],
 ];
 
-/** Marks when the main area's frame shows (it may be built hidden before), on the page's own clock, at the next load. */
-async function markMainAreaShown(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    performance.setResourceTimingBufferSize(2000);
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-area="3"]:not([hidden])')) return;
-      performance.mark('main area shown');
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
-  });
-}
-
-/** When the main area showed, and every request of the start with its decoded address. */
-function startTimeline(page: Page): Promise<{ shown?: number; requests: { url: string; at: number }[] }> {
-  return page.evaluate(() => ({
-    shown: performance.getEntriesByName('main area shown')[0]?.startTime,
-    requests: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({ url: decodeURIComponent(entry.name), at: entry.startTime })),
-  }));
+/**
+ * Reloads with the page's time held, so the session's settle cannot end on its own, and waits until every
+ * request that `sentAhead` names has left while the main area is not shown yet; then lets the time flow again.
+ * Gives every address the page asks for from the reload on, decoded. (A held clock also stands in for the
+ * page's performance timeline, so the requests are seen from outside.)
+ */
+async function reloadHeldInSettle(page: Page, sentAhead: RegExp[]): Promise<string[]> {
+  const requests: string[] = [];
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  page.on('request', (request) => void requests.push(decodeURIComponent(request.url())));
+  await page.reload();
+  await expect
+    .poll(() => sentAhead.filter((address) => !requests.some((url) => address.test(url))).length, { message: 'requests still to be sent while the session settles' })
+    .toBe(0);
+  await expect(page.locator('[data-area="3"]:not([hidden])'), 'the main area shows before the settle ends').toHaveCount(0);
+  await page.clock.resume();
+  return requests;
 }
 
 test('a returning reader: the splash paints before any script runs', async ({ page }) => {
@@ -45,22 +44,16 @@ test('a returning reader: the splash paints before any script runs', async ({ pa
 });
 
 test('a returning reader: the home lists are asked for once, while the session settles, before the home screen shows', async ({ page }) => {
+  await page.clock.install();
   await signInAsReader(page);
-  await markMainAreaShown(page);
-  await page.reload();
+  const requests = await reloadHeldInSettle(page, homeLists.map(([, address]) => address));
   for (const shelf of ['Sách miễn phí', 'Sách mới nhất']) {
     await page.getByRole('region', { name: shelf, exact: true }).scrollIntoViewIfNeeded();
     await expect(page.getByRole('region', { name: shelf, exact: true }).locator('[data-status="loaded"] img').first()).toBeVisible();
   }
-  const { shown, requests } = await startTimeline(page);
-  expect(shown).toBeDefined();
-  for (const [list, address] of homeLists) {
-    const sent = requests.filter((request) => address.test(request.url));
-    expect(sent, list).toHaveLength(1);
-    expect(sent[0].at, list).toBeLessThan(shown!);
-  }
+  for (const [list, address] of homeLists) expect(requests.filter((url) => address.test(url)), list).toHaveLength(1);
   for (const [lists, address] of cachedHomeLists) {
-    const sent = requests.filter((request) => address.test(request.url)).map((request) => request.url);
+    const sent = requests.filter((url) => address.test(url));
     expect(sent.length, lists).toBe(new Set(sent).size);
   }
 });
@@ -70,20 +63,17 @@ test("a returning reader: the featured shelf's list is asked for while the sessi
   const drawn: string[] = [];
   const listen = (request: { url(): string }) => void drawn.push(categoryOf(request.url()) ?? '');
   page.on('request', listen);
+  await page.clock.install();
   await signInAsReader(page);
   await expect(page.getByRole('region', { name: 'Sách nổi bật', exact: true })).toBeVisible();
   page.off('request', listen);
   // One picked category whose list the response cache does not hold yet.
   const fresh = ['1', '2', '3'].find((id) => !drawn.includes(id))!;
   await page.evaluate((id) => localStorage.setItem('listCategory', JSON.stringify(`[${id}]`)), fresh);
-  await markMainAreaShown(page);
-  await page.reload();
+  const requests = await reloadHeldInSettle(page, [new RegExp(`"value":"${fresh}","property":"categoryId"`)]);
   const featured = page.getByRole('region', { name: 'Sách nổi bật', exact: true });
   await expect(featured.locator('[data-status="loaded"] img').first()).toBeVisible();
-  const { shown, requests } = await startTimeline(page);
-  const asked = requests.filter((request) => categoryOf(request.url) !== undefined);
-  expect(asked.map((request) => categoryOf(request.url))).toEqual([fresh]);
-  expect(asked[0].at).toBeLessThan(shown!);
+  expect(requests.map(categoryOf).filter((category) => category !== undefined)).toEqual([fresh]);
 });
 
 test('a returning reader: the home screen is built, hidden, while the session settles, and shows when the settle ends', async ({ page }) => {
