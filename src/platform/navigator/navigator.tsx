@@ -1,4 +1,4 @@
-import { useContext, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { useContext, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import type { NavigatorNode } from './back_dispatcher';
 import { NavigatorController, type Page } from './navigator_controller';
 import { PageContext, useBackDispatcher, type PagePhase } from './navigator_context';
@@ -177,7 +177,8 @@ function PageView({ page, controller, node, phase, isCurrent, visible, still }: 
   if (!visible) classes.push(styles.covered);
   if (phase === 'entering') classes.push(enterClass[transition]);
   if (phase === 'leaving' && !still) classes.push(exitClass[transition]);
-  const scope = { controller, node, page, isCurrent, phase };
+  // The same value while nothing in it changes: every page's screens read it, and a new one re-renders them all.
+  const scope = useMemo(() => ({ controller, node, page, isCurrent, phase }), [controller, node, page, isCurrent, phase]);
   return (
     <div className={classes.join(' ')} data-route={route.settings.name} aria-hidden={visible && phase !== 'leaving' ? undefined : true} inert={!isCurrent || phase === 'leaving'}>
       {opaque ? null : (
