@@ -6,6 +6,11 @@ import type { ScratchBuffer } from './scratch_buffer';
 import { ZipArchiveError } from './zip_archive_error';
 import { defaultZipLimits, type ZipLimits } from './zip_limits';
 
+/** An entry's text, strict UTF-8; a directory (no bytes) reads as "". */
+function textOfBytes(bytes: Uint8Array | undefined): string {
+  return decodeUtf8Strict(bytes ?? new Uint8Array(0));
+}
+
 const EOCD_SIGNATURE = 0x06054b50;
 const ZIP64_LOCATOR_SIGNATURE = 0x07064b50;
 const ZIP64_EOCD_SIGNATURE = 0x06064b50;
@@ -193,7 +198,7 @@ export class ZipArchive {
   textOf(entry: ZipEntry): Promise<string> {
     let text = this.texts.get(entry);
     if (text === undefined) {
-      text = this.bytesOf(entry).then((bytes) => decodeUtf8Strict(bytes ?? new Uint8Array(0)));
+      text = this.bytesOf(entry).then(textOfBytes);
       this.texts.set(entry, text);
     }
     return text;
@@ -212,13 +217,9 @@ export class ZipArchive {
     }
     const bytes = await entry.readInto(this.inflate, scratch.take(entry.uncompressedSize + 1));
     if (!asText) return;
-    let text: Promise<string>;
-    try {
-      text = Promise.resolve(decodeUtf8Strict(bytes ?? new Uint8Array(0)));
-    } catch (error) {
-      text = Promise.reject(error);
-      text.catch(() => undefined);
-    }
+    // Decoded now, before the scratch bytes are written again; a text that is not UTF-8 rejects.
+    const text = new Promise<string>((resolve) => resolve(textOfBytes(bytes)));
+    text.catch(() => undefined);
     this.texts.set(entry, text);
   }
 

@@ -58,7 +58,12 @@ export function startFileOf(args: BookPlayerArgs, book: EpubBook): string | unde
   }
 }
 
-function dropAhead(): void {
+function newServer(book: EpubBook): EpubServerFiles {
+  return new EpubServerFiles(book, { fileSystem: extractionFileSystemOf(book) });
+}
+
+/** The hand-over did not happen, or another book's page is being prepared: the server started ahead goes. */
+export function dropReaderPage(): void {
   const unused = ahead?.server;
   ahead = undefined;
   preparing = undefined;
@@ -72,12 +77,12 @@ function dropAhead(): void {
 export function prepareReaderPage(args: BookPlayerArgs): void {
   const kept = next;
   if (kept?.epubFile !== args.book.savedData.epubFile) return;
-  dropAhead();
+  dropReaderPage();
   preparing = kept;
   void kept.book.then(
     (book) => {
       if (preparing !== kept) return;
-      const server = new EpubServerFiles(book, { fileSystem: extractionFileSystemOf(book) });
+      const server = newServer(book);
       ahead = { book, server };
       return server.initialize().then(() => {
         const file = startFileOf(args, book);
@@ -88,11 +93,6 @@ export function prepareReaderPage(args: BookPlayerArgs): void {
   );
 }
 
-/** The hand-over did not happen: the server started for it goes. */
-export function dropReaderPage(): void {
-  dropAhead();
-}
-
 /** The content server of the reader page's book: the one started ahead for it, else a new one. */
 export function serverFor(book: EpubBook): EpubServerFiles {
   if (ahead?.book === book) {
@@ -100,5 +100,5 @@ export function serverFor(book: EpubBook): EpubServerFiles {
     ahead = undefined;
     return server;
   }
-  return new EpubServerFiles(book, { fileSystem: extractionFileSystemOf(book) });
+  return newServer(book);
 }

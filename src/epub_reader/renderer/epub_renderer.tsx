@@ -31,7 +31,10 @@ export function EpubRenderer(props: EpubRendererComponentProps) {
     () =>
       new EpubRendererSession(props, channel, {
         post: (message) => frameRef.current?.contentWindow?.postMessage(message, window.origin),
-        prepareDocument: (file) => documentAheadOf(server, file, () => prepareBookDocument(file, source)) ?? prepareBookDocument(file, source),
+        prepareDocument: (file) => {
+          const prepare = () => prepareBookDocument(file, source);
+          return documentAheadOf(server, file, prepare) ?? prepare();
+        },
       }),
   );
   session.inputs = props;

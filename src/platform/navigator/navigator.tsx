@@ -82,7 +82,7 @@ function PageStack({ controller, node }: { controller: NavigatorController; node
     const oldTop = view.pages[view.pages.length - 1];
     const newTop = pages[pages.length - 1];
     const replacement = !after.has(oldTop.key) && !before.has(newTop.key) && durationOf(newTop) > 0;
-    const replaced = new Map([...view.replaced].filter(([key]) => view.leaving.some((page) => page.key === key)));
+    const replaced = new Map(view.replaced);
     if (replacement) replaced.set(oldTop.key, durationOf(newTop));
     current = {
       pages,
