@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { androidUserAgent, openEpubEdition, waitForShownPage } from './support/epub_pages';
+import { androidUserAgent, openBookDetail, openEpubEdition, waitForShownPage } from './support/epub_pages';
 import { signInAsReader } from './support/signed_in_reader';
 
 test.use({ userAgent: androidUserAgent, viewport: { width: 412, height: 860 } });
@@ -36,11 +36,7 @@ test('while the reader page fades in over the loading screen, the book page unde
 
 test('the back arrow on the loading screen, tapped during its wait to hand over, leaves the reader on the book page', async ({ page }) => {
   await signInAsReader(page);
-  const card = page.getByText('Bến sông buổi sớm').first();
-  await card.scrollIntoViewIfNeeded();
-  await card.tap();
-  const detail = page.getByTestId('detail-book');
-  await expect(detail).toBeVisible();
+  const detail = await openBookDetail(page, 'Bến sông buổi sớm');
   // The wait and the pages' transitions run on a clock the test moves; the book itself loads at its own pace.
   await page.clock.install();
   await page.clock.pauseAt(new Date(Date.now() + 1_000));

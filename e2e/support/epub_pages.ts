@@ -4,12 +4,18 @@ import { expect, type Page } from '@playwright/test';
 export const androidUserAgent = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
 
 /** From the home shelves: the book's page, then its "ĐỌC EBOOK" button. */
-export async function openEpubEdition(page: Page, bookName: string): Promise<void> {
+/** Taps the book's card and waits for its detail page. */
+export async function openBookDetail(page: Page, bookName: string) {
   const card = page.getByText(bookName).first();
   await card.scrollIntoViewIfNeeded();
   await card.tap();
   const detail = page.getByTestId('detail-book');
   await expect(detail).toBeVisible();
+  return detail;
+}
+
+export async function openEpubEdition(page: Page, bookName: string): Promise<void> {
+  const detail = await openBookDetail(page, bookName);
   await detail.getByRole('button', { name: 'ĐỌC EBOOK', exact: true }).tap();
 }
 

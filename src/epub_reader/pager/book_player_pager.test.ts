@@ -14,20 +14,25 @@ function note(id: string, text: string, page: number): SavedNote {
   return new SavedNote(id, text, SavedNoteColor.yellow, page, [], '', null);
 }
 
-function openPager(overrides: Partial<BookPlayerPagerInputs> = {}) {
-  const handed: BookPlayerRendererController[] = [];
-  const inputs: BookPlayerPagerInputs = {
+/** The pager's inputs at the book's start, with `overrides` on top. */
+function pagerInputs(overrides: Partial<BookPlayerPagerInputs> = {}): BookPlayerPagerInputs {
+  return {
     consistentLocation: new EpubLocation(0, new EpubInnerAnchor('')),
     styleProperties: EpubStyleProperties.defaultStyle(),
     notes: [],
     dragPageAnimation: true,
     enabled: true,
-    onControllerCreated: (controller) => handed.push(controller),
+    onControllerCreated: vi.fn(),
     onSaveLocation: vi.fn(),
     onNotePressed: vi.fn(),
     openExternal: vi.fn(),
     ...overrides,
   };
+}
+
+function openPager(overrides: Partial<BookPlayerPagerInputs> = {}) {
+  const handed: BookPlayerRendererController[] = [];
+  const inputs = pagerInputs({ onControllerCreated: (controller) => handed.push(controller), ...overrides });
   const pager = new BookPlayerPager(files, inputs);
   const pages = [0, 1, 2].map(() => new FakePageRenderer(pageCounts, pager.onReadyChanged, { 'Text/ch02.xhtml#sec': 1 }, files));
   pages.forEach((page, index) => pager.recordController(index, page));
@@ -214,17 +219,7 @@ describe('BookPlayerPager', () => {
   it('opens the first page as soon as its own renderer has loaded, and gives the neighbours their pages once theirs have', () => {
     const handed: BookPlayerRendererController[] = [];
     const onSaveLocation = vi.fn();
-    const pager = new BookPlayerPager(files, {
-      consistentLocation: new EpubLocation(1, new EpubInnerAnchor('sec')),
-      styleProperties: EpubStyleProperties.defaultStyle(),
-      notes: [],
-      dragPageAnimation: true,
-      enabled: true,
-      onControllerCreated: (controller) => handed.push(controller),
-      onSaveLocation,
-      onNotePressed: vi.fn(),
-      openExternal: vi.fn(),
-    });
+    const pager = new BookPlayerPager(files, pagerInputs({ consistentLocation: new EpubLocation(1, new EpubInnerAnchor('sec')), onControllerCreated: (controller) => handed.push(controller), onSaveLocation }));
     const pages = [0, 1, 2].map(() => new FakePageRenderer(pageCounts, pager.onReadyChanged, { 'Text/ch02.xhtml#sec': 1 }, files));
     pager.recordController(1, pages[1]);
     expect(pages[1].requests).toEqual([expect.objectContaining({ spineIndex: 1, innerNav: new EpubInnerAnchor('sec') })]);
@@ -248,16 +243,7 @@ describe('BookPlayerPager', () => {
   });
 
   it('lets the neighbours load a second after the first page was asked for when it does not show', () => {
-    const pager = new BookPlayerPager(files, {
-      consistentLocation: new EpubLocation(0, new EpubInnerAnchor('')),
-      styleProperties: EpubStyleProperties.defaultStyle(),
-      notes: [],
-      dragPageAnimation: true,
-      enabled: true,
-      onControllerCreated: vi.fn(),
-      onNotePressed: vi.fn(),
-      openExternal: vi.fn(),
-    });
+    const pager = new BookPlayerPager(files, pagerInputs());
     pager.recordController(1, new FakePageRenderer(pageCounts, pager.onReadyChanged));
     vi.advanceTimersByTime(NEIGHBOURS_AT_LATEST_MS - 1);
     expect(pager.neighboursMayLoad).toBe(false);
