@@ -11,6 +11,8 @@ import { ensureChromium } from './ensure_chromium.mjs';
 
 let passed = 0;
 let failed = 0;
+/** Failed checks and tests by name, repeated at the end, where a cut log still shows them. */
+const failures = [];
 
 function step(label, command, args, env = {}) {
   console.log(`\n── ${label}`);
@@ -21,7 +23,10 @@ function step(label, command, args, env = {}) {
 /** A check that is not a test runner counts as one test. */
 function check(label, command, args) {
   if (step(label, command, args)) passed += 1;
-  else failed += 1;
+  else {
+    failed += 1;
+    failures.push(label);
+  }
 }
 
 function readJson(file) {
@@ -30,6 +35,19 @@ function readJson(file) {
   } catch {
     return undefined;
   }
+}
+
+/** The journeys a Playwright JSON report marks as failed, as "file › title". */
+function unexpectedJourneys(report) {
+  const names = [];
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      if (spec.tests?.some((test) => test.status === 'unexpected')) names.push(`${spec.file} › ${[...titles, spec.title].join(' › ')}`);
+    }
+    for (const child of suite.suites ?? []) walk(child, suite.title && !suite.title.endsWith('.ts') ? [...titles, suite.title] : titles);
+  };
+  for (const suite of report.suites ?? []) walk(suite, []);
+  return names;
 }
 
 function freePort() {
@@ -64,7 +82,16 @@ const unit = readJson(vitestReport);
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += (unit.numFailedTests ?? 0) + (unitOk || unit.numFailedTests ? 0 : 1);
-} else if (!unitOk) failed += 1;
+  for (const file of unit.testResults ?? []) {
+    for (const test of file.assertionResults ?? []) {
+      if (test.status === 'failed') failures.push(`${path.relative(root, file.name)} › ${test.fullName ?? test.title}`);
+    }
+  }
+  if (!unitOk && !unit.numFailedTests) failures.push('unit and integration tests (the run itself failed)');
+} else if (!unitOk) {
+  failed += 1;
+  failures.push('unit and integration tests (no report)');
+}
 
 if (step('build', node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'])) {
   const port = await freePort();
@@ -82,10 +109,17 @@ if (step('build', node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel',
     passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
     failed += e2e.stats.unexpected ?? 0;
     if (!e2eOk && !e2e.stats.unexpected) failed += 1;
-  } else if (!e2eOk) failed += 1;
+    failures.push(...unexpectedJourneys(e2e));
+  } else if (!e2eOk) {
+    failed += 1;
+    failures.push('browser journeys (no report)');
+  }
 } else {
   failed += 1;
+  failures.push('build');
 }
+
+if (failures.length > 0) console.log(`\nFailed:\n${failures.map((name) => `  ✗ ${name}`).join('\n')}`);
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);
