@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { devices, expect, test, type Page } from '@playwright/test';
 import { signInAsReader } from './support/signed_in_reader';
 
 // The home lists the home screen asks the service for on every start (the others come from the response cache).
@@ -89,4 +89,31 @@ test('a returning reader: the home screen is built, hidden, while the session se
   await page.clock.runFor(500);
   await expect(featured.locator('[data-status="loaded"] img').first()).toBeVisible();
   await expect(page.locator('[data-area="3"]')).toBeVisible();
+});
+
+test.describe('on an Android phone 360 wide', () => {
+  test.use({ userAgent: devices['Pixel 5'].userAgent, viewport: { width: 360, height: 780 } });
+
+  test('a returning reader: the home built while the session settles loads the pictures of its first screen only; the ones below load as they come near', async ({ context, page: first }) => {
+    await first.clock.install();
+    await signInAsReader(first);
+    // The app opened again in a new tab: the pictures are not in the closed tab's memory any more.
+    const page = await context.newPage();
+    await first.close();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.goto('/');
+    const home = page.locator('[data-area="3"][hidden]');
+    const featured = home.getByRole('region', { name: 'Sách nổi bật', exact: true, includeHidden: true });
+    const categoryPictures = page.locator('[data-area="3"]').getByRole('list', { name: 'Danh mục', includeHidden: true }).locator('img');
+    const loadedBelow = () => categoryPictures.evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length);
+    await expect(featured.locator('[data-status="loaded"] img').first()).toBeAttached();
+    await expect(categoryPictures.first()).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    expect(await loadedBelow(), 'category pictures loaded while the home is hidden').toBe(0);
+    await page.clock.runFor(500);
+    const shown = page.getByRole('list', { name: 'Danh mục' });
+    await shown.scrollIntoViewIfNeeded();
+    await expect(shown.locator('[data-status="loaded"] img').first()).toBeVisible();
+    await expect.poll(loadedBelow).toBeGreaterThan(0);
+  });
 });

@@ -1,6 +1,7 @@
 import { useDeferredValue, type ReactNode } from 'react';
 import type { Book } from '../../data/models/book';
 import { useBloc } from '../../platform/bloc/bloc_provider';
+import { ImageLoading } from '../../platform/image/image_loading';
 import type { BlocBase } from '../../platform/bloc/bloc_base';
 import { useBlocState } from '../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../platform/navigator/navigator_context';
@@ -262,13 +263,16 @@ export function CollapsingList() {
       <BannerWidget />
       <WatchingRecently />
       <Suggest />
-      <CategoryMenu />
-      <BookFree />
-      <MustReadWidget />
-      <MostListened />
-      <BookBasic />
-      <BookAdvance />
-      <BookSuccess />
+      {/* Below the first screen: their pictures wait until they come near it. */}
+      <ImageLoading.Provider value="lazy">
+        <CategoryMenu />
+        <BookFree />
+        <MustReadWidget />
+        <MostListened />
+        <BookBasic />
+        <BookAdvance />
+        <BookSuccess />
+      </ImageLoading.Provider>
       <div className={styles.bottomRoom} />
     </div>
   );

@@ -10,9 +10,10 @@ import { preloadImages } from '../../platform/image/preload_images';
 import { drawFeaturedCategoryAhead } from './cubit/get_list_suggest_book_cubit';
 
 /**
- * Covers fetched ahead per list: what the first screen shows of a row. Each
- * costs its parsing on the page's thread; more would hold back the end of
- * the settle itself.
+ * Covers fetched ahead of the featured shelf, the one row of the first
+ * screen: what it shows of the row. Each costs its parsing on the page's
+ * thread; more, or the rows further down, would hold back the end of the
+ * settle itself. The rows below fetch theirs as they come near the screen.
  */
 const coversAhead = 3;
 
@@ -52,8 +53,8 @@ export function warmHomeLists(authRepo: TokenReader, listCategory: string): Prom
     .catch(quiet);
   const featuredList =
     typeof featured === 'number' && Number.isSafeInteger(featured) ? [books.getListBook(0, { properySort: 'listeningTime', categoryId: featured })] : [];
+  for (const list of featuredList) list.then((found) => preloadImages(coversOf(found)), quiet);
   const lists = [
-    ...featuredList,
     books.getBookWithPrice0(0, ''),
     books.getListBookNew(),
     books.getListBook(0, { properySort: 'listeningTime', isSearch: true }),
@@ -61,7 +62,7 @@ export function warmHomeLists(authRepo: TokenReader, listCategory: string): Prom
     books.getBookTypeAdvance(0),
     books.getBookTypeSucces(0),
   ];
-  for (const list of lists) list.then((found) => preloadImages(coversOf(found)), quiet);
+  for (const list of lists) list.catch(quiet);
   new CategoryService(sendAhead).getCategory().catch(quiet);
   return Promise.allSettled([banner, ...featuredList]).then(() => undefined);
 }

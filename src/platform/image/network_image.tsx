@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ImageLoading } from './image_loading';
 import styles from './network_image.module.css';
 
 type Status = 'loading' | 'loaded' | 'failed';
@@ -24,6 +25,7 @@ export function NetworkImage({ src, alt = '', fit = 'cover', placeholder, errorF
   const status: Status = state.src === address ? state.status : address ? 'loading' : 'failed';
   const settle = (next: Status) => setState({ src: address, status: next });
   const image = useRef<HTMLImageElement>(null);
+  const loading = useContext(ImageLoading);
   // A picture the browser already holds (fetched ahead, or shown before) is complete at once: it shows in
   // the first frame instead of after its load event, which a busy page dispatches late.
   useLayoutEffect(() => {
@@ -47,6 +49,7 @@ export function NetworkImage({ src, alt = '', fit = 'cover', placeholder, errorF
             alt={alt}
             style={{ objectFit: fit }}
             decoding="async"
+            loading={loading}
             onLoad={() => settle('loaded')}
             onError={() => settle('failed')}
           />
