@@ -47,6 +47,21 @@ function onceUntilDone(load: () => Promise<void>): () => Promise<void> {
   };
 }
 
+let secureStore: IndexedDbSecureStore | undefined;
+
+/** The run's one secure store: the token read ahead and the session's reads share its memory. */
+function appSecureStore(): IndexedDbSecureStore {
+  return (secureStore ??= new IndexedDbSecureStore());
+}
+
+/**
+ * Starts reading the stored token beside the start-up steps, before the root
+ * view is built: the session check then finds it read and asks for the profile at once.
+ */
+export function readStoredTokenAhead(): void {
+  new AuthRepository(appSecureStore()).getToken().catch(() => undefined);
+}
+
 export function buildAppObjects(): AppObjects {
   const bookDB = new BookDB({ openDriver: (name) => openSqlDatabase(name) });
   const firebaseRepository = new FirebaseRepository();
@@ -56,8 +71,8 @@ export function buildAppObjects(): AppObjects {
   preferencesReady().catch(() => undefined);
   const boxStore = new BoxStore();
   registerEpubLocatorAdapters(boxStore);
-  const authRepository = new AuthRepository(new IndexedDbSecureStore());
-  // The token is read now, beside the first frame: the session check finds it ready and asks for the profile at once.
+  const authRepository = new AuthRepository(appSecureStore());
+  // Read now unless it was read ahead: the session check finds it ready and asks for the profile at once.
   authRepository.getToken().catch(() => undefined);
   const userRepository = new UserRepositoryImp(new UserApiService(authRepository));
   const keyCloakRepository = new KeyCloakRepositoryImp(new KeyCloakApiService(ApiClient.initKeyCloak()));
