@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchNameSearches } from './support/name_searches';
 import { returningDevice } from './support/returning_device';
+import { animationsSettled } from './support/animations_settled';
 
 const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
 
@@ -43,7 +44,7 @@ test('the category pick shows every tile again once its search is cleared', asyn
   await page.getByRole('button', { name: 'Chọn chủ đề' }).tap();
   const tiles = page.getByTestId('pick-category-screen').locator('button[aria-pressed]');
   await expect(tiles).toHaveCount(9);
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await animationsSettled(page);
   await page.screenshot({ path: `${screens}/category_pick_labels.png` });
   const field = page.getByRole('searchbox', { name: 'Tìm kiếm chủ đề' });
   await field.fill('KY NANG');
@@ -67,7 +68,7 @@ test('the home screen keeps "Thư viện" across a trip to another bottom tab; t
   await bar(page, 'Home').tap();
   await expect(library).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('library-page')).toBeVisible();
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await animationsSettled(page);
   await page.screenshot({ path: `${screens}/home_library_tab.png` });
 
   await page.getByRole('tab', { name: 'Home' }).tap();

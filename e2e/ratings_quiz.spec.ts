@@ -1,16 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signInAsReader } from './support/signed_in_reader';
+import { animationsSettled } from './support/animations_settled';
 
 const shots = 'test-results/screens';
 
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-}
-
-/** Takes a screenshot once every entrance animation has ended and the pictures have loaded. */
+/** Takes a screenshot once every entrance animation has ended and the pictures on screen have loaded. */
 async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await animationsSettled(page);
+  await page.waitForFunction(() =>
+    [...document.images]
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && image.checkVisibility();
+      })
+      .every((image) => image.complete),
+  );
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
@@ -28,7 +32,7 @@ test.describe('ratings', () => {
     await card.tap();
     const detail = page.getByTestId('detail-book');
     await expect(detail.getByRole('heading', { name: 'Bến sông buổi sớm' })).toBeVisible();
-    await settled(page);
+    await animationsSettled(page);
     await detail.getByRole('tab', { name: 'Đánh giá' }).tap();
     await expect(detail.getByRole('tab', { name: 'Đánh giá' })).toHaveAttribute('aria-selected', 'true');
     const cards = detail.getByTestId('review-card');

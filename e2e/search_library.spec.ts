@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchNameSearches } from './support/name_searches';
 import { returningDevice } from './support/returning_device';
+import { animationsSettled } from './support/animations_settled';
 
 const demoEmail = 'doc.gia@orveo.vn';
 const demoPassword = process.env.DEMO_PASSWORD ?? 'orveo123';
@@ -30,7 +31,7 @@ async function signIn(page: Page): Promise<void> {
 
 /** Takes a screenshot once every entrance animation has ended. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 

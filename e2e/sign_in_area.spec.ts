@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { animationsSettled } from './support/animations_settled';
 
 const demoPassword = process.env.DEMO_PASSWORD ?? 'orveo123';
 const shots = 'test-results/screens';
@@ -9,7 +10,7 @@ function uniqueEmail(): string {
 
 /** Screenshots are taken once every transition has ended. */
 async function settledShot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { returningDevice } from './support/returning_device';
+import { animationsSettled } from './support/animations_settled';
 
 const shots = process.env.SCREENS_DIR ?? 'test-results/screens';
 const password = 'dungmatkhau1';
@@ -19,7 +20,7 @@ async function newAccount(request: APIRequestContext): Promise<string> {
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
 async function settledShot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
