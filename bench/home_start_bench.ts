@@ -1,7 +1,8 @@
 // How fast a signed-in reader sees the home shelves, against the local service
 // at 375 × 812: a returning reader (service worker installed, warm HTTP cache)
-// with the CPU throttled 4× and unthrottled, and a first visit (empty cache,
-// service workers blocked) at 4×. Five runs each; the first shelf with a
+// reloading with the CPU throttled 4× and unthrottled, and reopening the app in
+// a new tab at 4× (nothing left in the closed tab's memory), and a first visit
+// (empty cache, service workers blocked) at 4×. Five runs each; the first shelf with a
 // loaded cover, the first contentful paint and the start's milestones. With
 // BENCH_BASELINE set, the baseline revision is measured beside the working
 // tree, run for run.
@@ -41,16 +42,19 @@ interface Case {
   serviceWorkers: 'allow' | 'block';
   cpuRate: number;
   budget: number;
+  /** Opens the app in a new tab, the last one closed, instead of reloading it. */
+  newTab?: boolean;
 }
 
 const cases: Case[] = [
   { name: 'returning reader, CPU 4×', serviceWorkers: 'allow', cpuRate: 4, budget: budgets.returning4x },
   { name: 'returning reader, no throttling', serviceWorkers: 'allow', cpuRate: 1, budget: budgets.returning1x },
+  { name: 'returning reader reopening the app in a new tab, CPU 4×', serviceWorkers: 'allow', cpuRate: 4, budget: budgets.returning4x, newTab: true },
   { name: 'first visit (empty cache, no service worker), CPU 4×', serviceWorkers: 'block', cpuRate: 4, budget: budgets.firstVisit4x },
 ];
 
 async function signIn(page: Page, address: string): Promise<void> {
-  await page.addInitScript(() => {
+  await page.context().addInitScript(() => {
     localStorage.setItem('FIRST_SEEN', 'false');
     localStorage.setItem('listCategory', JSON.stringify('[1,2,3]'));
     // Room for every request of a start, so no milestone falls out of the timeline.
@@ -115,6 +119,13 @@ interface TreeSession {
   scripts: string[];
 }
 
+/** The tab of a context, with Network on so its cache can be cleared. */
+async function attach(context: BrowserContext, page: Page): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  return { context, page, cdp };
+}
+
 async function openSession(browser: Browser, tree: BenchTree): Promise<TreeSession> {
   const service = await startTreeService(tree);
   const contexts: TreeSession['contexts'] = new Map();
@@ -130,19 +141,24 @@ async function openSession(browser: Browser, tree: BenchTree): Promise<TreeSessi
         await page.getByRole('region', { name: 'Sách nổi bật', exact: true }).waitFor({ timeout: 60_000 });
       }
     }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    contexts.set(serviceWorkers, { context, page, cdp });
+    contexts.set(serviceWorkers, await attach(context, page));
   }
   return { tree, service, contexts, scripts: entryScripts(tree) };
 }
 
 async function runOnce(session: TreeSession, startCase: Case): Promise<StartFigures> {
+  if (startCase.newTab) {
+    // The app holds its databases for one tab: the last one closes before the next opens.
+    const last = session.contexts.get(startCase.serviceWorkers)!;
+    await last.page.close();
+    session.contexts.set(startCase.serviceWorkers, await attach(last.context, await last.context.newPage()));
+  }
   const { page, cdp } = session.contexts.get(startCase.serviceWorkers)!;
   if (startCase.serviceWorkers === 'block') await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: startCase.cpuRate });
   try {
-    await page.reload({ waitUntil: 'commit' });
+    if (startCase.newTab) await page.goto(`${session.service.address}/`, { waitUntil: 'commit' });
+    else await page.reload({ waitUntil: 'commit' });
     return await measureStart(page, session.scripts);
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
