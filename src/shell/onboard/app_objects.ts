@@ -85,9 +85,12 @@ export function buildAppObjects(): AppObjects {
     whileSettling: ({ profile, isPickCategory }) => {
       if (!isPickCategory) return;
       fetchMainAreaModule()
-        // Once the top of the screen is in, its build shows no placeholder; the other loads wait for their answers held.
-        .then((mainArea) => mainArea.warmHomeLists(authRepository, preferences.getString('listCategory')))
-        .then(() => mainAreaAhead.settling(profile.id ?? ''))
+        .then((mainArea) => {
+          // The lists leave first, so the build's own loads wait for their answers held; the build has the
+          // whole settle, and a shelf whose list comes later fills in, still hidden.
+          void mainArea.warmHomeLists(authRepository, preferences.getString('listCategory'));
+          mainAreaAhead.settling(profile.id ?? '');
+        })
         .catch((error: unknown) => console.warn(`Fetching the home screen ahead failed: ${error instanceof Error ? error.message : String(error)}`));
     },
   });
