@@ -32,11 +32,10 @@ function coversOf(books: readonly Book[]): string[] {
  * from the response cache's warm answers instead of asking a second time, and
  * the first covers of each list are fetched as soon as the list arrives. The
  * featured shelf's category is drawn now, for its first load to take, so its
- * list is fetched ahead like the others. Resolves once the top of the screen
- * (the banner and the featured list) is in or has failed, never rejects: the
- * other answers are held for their loads from the moment they are asked for.
+ * list is fetched ahead like the others. Every answer is held for its load
+ * from the moment it is asked for; a failure says nothing here.
  */
-export function warmHomeLists(authRepo: TokenReader, listCategory: string): Promise<void> {
+export function warmHomeLists(authRepo: TokenReader, listCategory: string): void {
   const books = new BookService(authRepo, sendAhead, quiet);
   let featured: unknown;
   try {
@@ -44,16 +43,16 @@ export function warmHomeLists(authRepo: TokenReader, listCategory: string): Prom
   } catch {
     // No usable picks: the featured shelf fails on its own, with nothing to fetch ahead.
   }
-  const banner = new BannerService(sendAhead())
+  new BannerService(sendAhead())
     .getBanner()
     .then((reply) => {
       const rows = isJsonObject(reply) ? ListBanner.fromJson(reply.data, 'data').rows : undefined;
       preloadImages((rows ?? []).slice(0, 1).map((banner) => banner.image));
     })
     .catch(quiet);
-  const featuredList =
-    typeof featured === 'number' && Number.isSafeInteger(featured) ? [books.getListBook(0, { properySort: 'listeningTime', categoryId: featured })] : [];
-  for (const list of featuredList) list.then((found) => preloadImages(coversOf(found)), quiet);
+  if (typeof featured === 'number' && Number.isSafeInteger(featured)) {
+    books.getListBook(0, { properySort: 'listeningTime', categoryId: featured }).then((found) => preloadImages(coversOf(found)), quiet);
+  }
   const lists = [
     books.getBookWithPrice0(0, ''),
     books.getListBookNew(),
@@ -64,5 +63,4 @@ export function warmHomeLists(authRepo: TokenReader, listCategory: string): Prom
   ];
   for (const list of lists) list.catch(quiet);
   new CategoryService(sendAhead).getCategory().catch(quiet);
-  return Promise.allSettled([banner, ...featuredList]).then(() => undefined);
 }

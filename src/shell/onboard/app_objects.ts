@@ -88,7 +88,7 @@ export function buildAppObjects(): AppObjects {
         .then((mainArea) => {
           // The lists leave first, so the build's own loads wait for their answers held; the build has the
           // whole settle, and a shelf whose list comes later fills in, still hidden.
-          void mainArea.warmHomeLists(authRepository, preferences.getString('listCategory'));
+          mainArea.warmHomeLists(authRepository, preferences.getString('listCategory'));
           mainAreaAhead.settling(profile.id ?? '');
         })
         .catch((error: unknown) => console.warn(`Fetching the home screen ahead failed: ${error instanceof Error ? error.message : String(error)}`));
