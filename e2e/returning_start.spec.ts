@@ -111,9 +111,16 @@ test.describe('on an Android phone 360 wide', () => {
     await page.waitForLoadState('networkidle');
     expect(await loadedBelow(), 'category pictures loaded while the home is hidden').toBe(0);
     await page.clock.runFor(500);
+    await expect(page.getByRole('region', { name: 'Sách nổi bật', exact: true }).locator('[data-status="loaded"] img').first()).toBeVisible();
+    // A shelf two screens down waits for the reader to come near it.
+    const newest = page.getByRole('region', { name: 'Sách mới nhất', exact: true });
+    await page.waitForLoadState('networkidle');
+    expect(await newest.locator('img[src*="/files/covers/"]').evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length), 'newest covers loaded before the reader scrolled').toBe(0);
     const shown = page.getByRole('list', { name: 'Danh mục' });
     await shown.scrollIntoViewIfNeeded();
     await expect(shown.locator('[data-status="loaded"] img').first()).toBeVisible();
     await expect.poll(loadedBelow).toBeGreaterThan(0);
+    await newest.scrollIntoViewIfNeeded();
+    await expect(newest.locator('[data-status="loaded"] img').first()).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 import { useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ImageLoading } from './image_loading';
+import { useNearScreen } from './near_screen';
 import styles from './network_image.module.css';
 
 type Status = 'loading' | 'loaded' | 'failed';
@@ -25,7 +26,8 @@ export function NetworkImage({ src, alt = '', fit = 'cover', placeholder, errorF
   const status: Status = state.src === address ? state.status : address ? 'loading' : 'failed';
   const settle = (next: Status) => setState({ src: address, status: next });
   const image = useRef<HTMLImageElement>(null);
-  const loading = useContext(ImageLoading);
+  const box = useRef<HTMLDivElement>(null);
+  const near = useNearScreen(box, useContext(ImageLoading) === 'lazy');
   // A picture the browser already holds (fetched ahead, or shown before) is complete at once: it shows in
   // the first frame instead of after its load event, which a busy page dispatches late.
   useLayoutEffect(() => {
@@ -34,7 +36,7 @@ export function NetworkImage({ src, alt = '', fit = 'cover', placeholder, errorF
   }, [address, status]);
 
   return (
-    <div className={className ? `${styles.box} ${className}` : styles.box} style={style} data-status={status}>
+    <div ref={box} className={className ? `${styles.box} ${className}` : styles.box} style={style} data-status={status}>
       {status === 'failed' ? (
         <div className={styles.cover} role="img" aria-label={alt || 'Không tải được ảnh'}>
           {errorFallback}
@@ -45,11 +47,10 @@ export function NetworkImage({ src, alt = '', fit = 'cover', placeholder, errorF
             key={address}
             ref={image}
             className={status === 'loaded' ? styles.image : `${styles.image} ${styles.hidden}`}
-            src={address}
+            src={near ? address : undefined}
             alt={alt}
             style={{ objectFit: fit }}
             decoding="async"
-            loading={loading}
             onLoad={() => settle('loaded')}
             onError={() => settle('failed')}
           />
