@@ -1,4 +1,4 @@
-import { devices, expect, test, type Page } from '@playwright/test';
+import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import { signInAsReader } from './support/signed_in_reader';
 
 // The home lists the home screen asks the service for on every start (the others come from the response cache).
@@ -91,6 +91,11 @@ test('a returning reader: the home screen is built, hidden, while the session se
   await expect(page.locator('[data-area="3"]')).toBeVisible();
 });
 
+/** How many of these pictures have loaded. */
+function loadedPictures(images: Locator): Promise<number> {
+  return images.evaluateAll((all) => all.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length);
+}
+
 test.describe('on an Android phone 360 wide', () => {
   test.use({ userAgent: devices['Pixel 5'].userAgent, viewport: { width: 360, height: 780 } });
 
@@ -105,21 +110,20 @@ test.describe('on an Android phone 360 wide', () => {
     const home = page.locator('[data-area="3"][hidden]');
     const featured = home.getByRole('region', { name: 'Sách nổi bật', exact: true, includeHidden: true });
     const categoryPictures = page.locator('[data-area="3"]').getByRole('list', { name: 'Danh mục', includeHidden: true }).locator('img');
-    const loadedBelow = () => categoryPictures.evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length);
     await expect(featured.locator('[data-status="loaded"] img').first()).toBeAttached();
     await expect(categoryPictures.first()).toBeAttached();
     await page.waitForLoadState('networkidle');
-    expect(await loadedBelow(), 'category pictures loaded while the home is hidden').toBe(0);
+    expect(await loadedPictures(categoryPictures), 'category pictures loaded while the home is hidden').toBe(0);
     await page.clock.runFor(500);
     await expect(page.getByRole('region', { name: 'Sách nổi bật', exact: true }).locator('[data-status="loaded"] img').first()).toBeVisible();
     // A shelf two screens down waits for the reader to come near it.
     const newest = page.getByRole('region', { name: 'Sách mới nhất', exact: true });
     await page.waitForLoadState('networkidle');
-    expect(await newest.locator('img[src*="/files/covers/"]').evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length), 'newest covers loaded before the reader scrolled').toBe(0);
+    expect(await loadedPictures(newest.locator('img[src*="/files/covers/"]')), 'newest covers loaded before the reader scrolled').toBe(0);
     const shown = page.getByRole('list', { name: 'Danh mục' });
     await shown.scrollIntoViewIfNeeded();
     await expect(shown.locator('[data-status="loaded"] img').first()).toBeVisible();
-    await expect.poll(loadedBelow).toBeGreaterThan(0);
+    await expect.poll(() => loadedPictures(categoryPictures)).toBeGreaterThan(0);
     await newest.scrollIntoViewIfNeeded();
     await expect(newest.locator('[data-status="loaded"] img').first()).toBeVisible();
   });

@@ -30,7 +30,7 @@ function coversOf(books: readonly Book[]): string[] {
  * The first requests of the home shelves, sent while the session settles, as
  * the home screen's first loads will make them: those loads are then answered
  * from the response cache's warm answers instead of asking a second time, and
- * the first covers of each list are fetched as soon as the list arrives. The
+ * the featured list's first covers are fetched as soon as it arrives. The
  * featured shelf's category is drawn now, for its first load to take, so its
  * list is fetched ahead like the others. Every answer is held for its load
  * from the moment it is asked for; a failure says nothing here.
