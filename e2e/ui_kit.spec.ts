@@ -28,6 +28,15 @@ test.describe('the interface kit', () => {
     await expect(page.getByRole('heading', { name: 'Bộ giao diện Orveo' })).toBeVisible();
   });
 
+  test('shrinks a long label built hidden once it is shown', async ({ page }) => {
+    const label = page.getByTestId('hidden-label').getByText('Nhãn dựng khi còn ẩn', { exact: false });
+    await page.getByRole('button', { name: 'Hiện nhãn ẩn' }).tap();
+    await expect(label).toBeVisible();
+    await expect
+      .poll(() => label.evaluate((text) => ({ fits: text.scrollWidth <= text.clientWidth + 0.5, shrunk: text.style.fontSize !== '' })))
+      .toEqual({ fits: true, shrunk: true });
+  });
+
   test('renders sanitised HTML without running its scripts', async ({ page }) => {
     const legal = page.getByTestId('legal');
     await legal.scrollIntoViewIfNeeded();

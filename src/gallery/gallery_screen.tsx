@@ -53,6 +53,19 @@ function Section({ id, title, children }: { id: string; title: string; children:
   );
 }
 
+/** A long label built in a hidden box, as in an area built ahead: it must still fit once shown. */
+function HiddenLabelDemo() {
+  const [shown, setShown] = useState(false);
+  return (
+    <>
+      <CustomButtonWidget backgroundColor="#EFF0F6" labelColor="#262338" label="Hiện nhãn ẩn" onPressed={() => setShown(true)} />
+      <div hidden={!shown} data-testid="hidden-label">
+        <CustomButtonWidget backgroundColor="#FFFFFF" labelColor="#262338" marginHorizontal={36} label="Nhãn dựng khi còn ẩn, hơi dài" icon={Assets.icons.google.svg({ width: 24, height: 24 })} />
+      </div>
+    </>
+  );
+}
+
 export function GalleryScreen() {
   const navigator = useNavigator();
   const [answer, setAnswer] = useState('chưa có');
@@ -116,6 +129,7 @@ export function GalleryScreen() {
         </div>
         <CustomButtonWidget backgroundColor="#EFF0F6" labelColor="#262338" label="Đang tải" onPressed={showOverlay} />
         <TitleTabWidget index={tab} onChange={setTab} />
+        <HiddenLabelDemo />
       </Section>
 
       <Section id="inputs" title="Ô nhập">

@@ -16,10 +16,14 @@ export function AutoSizeText({ children, maxLines = 1, minFontSize = 12, classNa
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    const overflows = () => element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5;
     const fit = () => {
-      element.style.fontSize = '';
+      // A text in a hidden area has nothing to measure; the observer below fits it once it is shown.
+      if (element.closest('[hidden]')) return;
+      // Reading before writing: texts that fit, the usual case, share one layout instead of forcing one each.
+      if (element.style.fontSize) element.style.fontSize = '';
+      if (!overflows()) return;
       let size = parseFloat(getComputedStyle(element).fontSize);
-      const overflows = () => element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5;
       while (Number.isFinite(size) && size > minFontSize && overflows()) {
         size = Math.max(minFontSize, size - 1);
         element.style.fontSize = `${size}px`;
