@@ -62,6 +62,25 @@ test.describe('the main area', () => {
     expect(await current()).toBe(count - 1);
   });
 
+  test('the banner’s first page stands where the carousel keeps it, before and after the carousel starts', async ({ page }) => {
+    await returningDevice(page);
+    await page.getByRole('button', { name: 'Bỏ qua' }).click();
+    const banner = page.getByRole('region', { name: 'Banner' });
+    // Started, the carousel moves its pages itself.
+    await expect.poll(() => banner.locator('[aria-roledescription="slide"]').first().evaluate((slide) => slide.parentElement!.style.transform)).not.toBe('');
+    const lefts = await banner.locator('[aria-roledescription="slide"]').first().evaluate((slide) => {
+      const track = slide.parentElement!;
+      const started = slide.getBoundingClientRect().left;
+      const inline = track.style.transform;
+      track.style.transform = '';
+      const unstarted = slide.getBoundingClientRect().left;
+      track.style.transform = inline;
+      return { started, unstarted };
+    });
+    expect(Math.abs(lefts.started - lefts.unstarted)).toBeLessThan(1);
+    expect(lefts.started).toBeGreaterThan(0);
+  });
+
   test('a guest tapping the personal tab gets the sign-in prompt', async ({ page }) => {
     await returningDevice(page);
     await page.getByRole('button', { name: 'Bỏ qua' }).click();

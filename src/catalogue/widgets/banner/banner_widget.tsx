@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { AccountCubit } from '../../../account/cubit/account_cubit';
 import { useBloc, useMaybeBloc } from '../../../platform/bloc/bloc_provider';
@@ -22,9 +22,36 @@ export function BannerWidget() {
   return <BannerCarousel banners={state.listBanner} />;
 }
 
+/**
+ * Hands the viewport to the carousel's engine once it is shown. The engine
+ * measures the page as it starts, which forces a layout: started after the
+ * banner's first frame, it adds none to the home's, and a banner built hidden
+ * is measured once, when shown. Until then the stylesheet centres the first
+ * page as the engine does.
+ */
+function useStartOnceShown(viewport: RefObject<HTMLDivElement | null>, start: (node: HTMLDivElement) => void): void {
+  useEffect(() => {
+    const node = viewport.current;
+    if (!node) return;
+    if (typeof ResizeObserver === 'undefined') {
+      start(node);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      if (!entries.some((entry) => entry.contentRect.width > 0)) return;
+      observer.disconnect();
+      start(node);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [viewport, start]);
+}
+
 function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
   const [page, setPage] = useState(0);
   const [emblaRef, embla] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false, duration: emblaDurationFor2s, startIndex: 0 });
+  const viewport = useRef<HTMLDivElement>(null);
+  useStartOnceShown(viewport, emblaRef);
   const autoplay = useRef<BannerAutoplay | null>(null);
   const account = useMaybeBloc(AccountCubit);
   const navigator = useNavigator();
@@ -67,7 +94,7 @@ function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
 
   return (
     <section className={styles.banner} aria-roledescription="carousel" aria-label="Banner">
-      <div className={styles.viewport} ref={emblaRef}>
+      <div className={styles.viewport} ref={viewport}>
         <div className={styles.container}>
           {banners.map((banner, index) => (
             <div className={styles.slide} key={banner.id ?? index} aria-roledescription="slide" aria-current={index === page ? 'true' : undefined} data-testid="banner-page">
