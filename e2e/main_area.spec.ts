@@ -81,6 +81,22 @@ test.describe('the main area', () => {
     expect(lefts.started).toBeGreaterThan(0);
   });
 
+  test('the banner fetches the pictures of its first two pages with the home, and the next ones as it turns to them', async ({ page }) => {
+    await page.clock.install();
+    await returningDevice(page);
+    await page.getByRole('button', { name: 'Bỏ qua' }).click();
+    const pages = page.getByRole('region', { name: 'Banner' }).locator('[aria-roledescription="slide"]');
+    await expect(pages.first()).toBeVisible();
+    expect(await pages.count()).toBeGreaterThan(3);
+    const fetching = () => pages.evaluateAll((slides) => slides.map((slide) => slide.querySelector('img')?.hasAttribute('src') ?? false));
+    await expect.poll(fetching).toEqual(expect.arrayContaining([true]));
+    const atStart = await fetching();
+    expect(atStart.slice(0, 2)).toEqual([true, true]);
+    expect(atStart.slice(3).every((fetched) => !fetched)).toBe(true);
+    await page.clock.runFor(4_000);
+    await expect.poll(async () => (await fetching())[2]).toBe(true);
+  });
+
   test('a guest tapping the personal tab gets the sign-in prompt', async ({ page }) => {
     await returningDevice(page);
     await page.getByRole('button', { name: 'Bỏ qua' }).click();

@@ -5,6 +5,7 @@ import { useBloc, useMaybeBloc } from '../../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../../platform/bloc/bloc_widgets';
 import { useNavigator } from '../../../platform/navigator/navigator_context';
 import { showLogoutDialog } from '../../../account/sign_in_prompt/show_logout_dialog';
+import { ImageLoading } from '../../../platform/image/image_loading';
 import { ImageCachedCustom } from '../../../ui_kit/widgets/image_cache_widget';
 import { BannerAutoplay } from './banner_autoplay';
 import { GetBannerCubit } from './get_banner_cubit';
@@ -14,6 +15,8 @@ import styles from './banner_widget.module.css';
 
 // Embla's scroll duration is not in milliseconds; 45 settles a page move in about two seconds.
 const emblaDurationFor2s = 45;
+/** The pages whose pictures load with the home: the one shown and the one peeking beside it. */
+const eagerPages = 2;
 
 /** The home carousel of the service's banners, with its page dots. */
 export function BannerWidget() {
@@ -99,7 +102,10 @@ function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
           {banners.map((banner, index) => (
             <div className={styles.slide} key={banner.id ?? index} aria-roledescription="slide" aria-current={index === page ? 'true' : undefined} data-testid="banner-page">
               <button type="button" className={styles.page} onClick={onTap} aria-label={banner.title ?? `Banner ${index + 1}`}>
-                <ImageCachedCustom imageUrl={banner.image ?? ''} alt={banner.title ?? ''} />
+                {/* The pages after the first two wait until the carousel brings them near. */}
+                <ImageLoading.Provider value={index < eagerPages ? 'eager' : 'lazy'}>
+                  <ImageCachedCustom imageUrl={banner.image ?? ''} alt={banner.title ?? ''} />
+                </ImageLoading.Provider>
               </button>
             </div>
           ))}
