@@ -62,7 +62,8 @@ function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
   useEffect(() => {
     if (!embla) return;
     let clock: BannerAutoplay | undefined;
-    // The turns count from when the carousel is shown: it may be built hidden, and is measured again once shown.
+    // The turns count from when the carousel is shown. Its engine starts once the banner is shown; hidden again
+    // before the first turn (a kept area under another), it waits for the resize of its next showing.
     const start = () => {
       if (clock || embla.rootNode().closest('[hidden]')) return;
       clock = new BannerAutoplay(banners.length, () => embla.scrollNext());
