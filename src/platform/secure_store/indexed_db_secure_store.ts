@@ -25,6 +25,7 @@ const ivLength = 12;
  * databases and never reaches a sign-in.
  */
 export class IndexedDbSecureStore implements SecureStore {
+  private connecting?: Promise<IDBPDatabase<SecureStoreSchema>>;
   private opening?: Promise<{ db: IDBPDatabase<SecureStoreSchema>; key: CryptoKey }>;
   private readonly known = new Map<string, Promise<string | null>>();
 
@@ -44,9 +45,11 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   private async readSealed(key: string): Promise<string | null> {
-    const { db, key: masterKey } = await this.open();
-    const sealed = await db.get('values', key);
-    if (!sealed) return null;
+    // The key and the value in one transaction: a read at start-up waits for the database once, not twice.
+    const tx = (await this.connection()).transaction(['keys', 'values']);
+    const [masterKey, sealed] = await Promise.all([tx.objectStore('keys').get(masterKeyId), tx.objectStore('values').get(key)]);
+    // Without its key, no value sealed under it can be read.
+    if (!sealed || !masterKey) return null;
     try {
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv, additionalData: nameBytes(key) },
@@ -84,11 +87,26 @@ export class IndexedDbSecureStore implements SecureStore {
 
   /** Closes the database connection; the next call opens it again. */
   async close(): Promise<void> {
-    const opening = this.opening;
+    const connecting = this.connecting;
+    this.connecting = undefined;
     this.opening = undefined;
-    if (opening) (await opening).db.close();
+    if (connecting) (await connecting).close();
   }
 
+  private connection(): Promise<IDBPDatabase<SecureStoreSchema>> {
+    this.connecting ??= openDB<SecureStoreSchema>(this.databaseName, 1, {
+      upgrade(database) {
+        database.createObjectStore('keys');
+        database.createObjectStore('values');
+      },
+    }).catch((error: unknown) => {
+      this.connecting = undefined;
+      throw error;
+    });
+    return this.connecting;
+  }
+
+  /** The connection with the master key, made on the first write that finds none. */
   private open(): Promise<{ db: IDBPDatabase<SecureStoreSchema>; key: CryptoKey }> {
     this.opening ??= this.openOnce().catch((error: unknown) => {
       this.opening = undefined;
@@ -98,12 +116,7 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   private async openOnce(): Promise<{ db: IDBPDatabase<SecureStoreSchema>; key: CryptoKey }> {
-    const db = await openDB<SecureStoreSchema>(this.databaseName, 1, {
-      upgrade(database) {
-        database.createObjectStore('keys');
-        database.createObjectStore('values');
-      },
-    });
+    const db = await this.connection();
     const stored = await db.get('keys', masterKeyId);
     if (stored) return { db, key: stored };
     // The candidate is made before the transaction: an await on WebCrypto inside
