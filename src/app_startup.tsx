@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { analytics } from './platform/analytics/analytics';
 import { startBackgroundAudioService, type BackgroundAudioConfig } from './platform/audio/background_audio_service';
@@ -85,6 +86,8 @@ export function browserPlatform(container: HTMLElement | null): StartupPlatform 
     isAndroid: () => isAndroid(),
     // Web content has no debugging switch in a browser; a native shell sets it.
     disableWebContentDebugging: async () => {},
-    attachRoot: () => root!.render(<Talvory />),
+    // Rendered in slices under the splash the page already shows, so the token read and the profile request
+    // reach the network between them instead of waiting behind the whole first render.
+    attachRoot: () => startTransition(() => root!.render(<Talvory />)),
   };
 }
