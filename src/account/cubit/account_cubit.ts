@@ -36,6 +36,11 @@ export interface AccountCubitPlatform {
   preferences: SessionPreferences;
   flags: () => Promise<SessionFlags>;
   clearResponseCache: () => Promise<void>;
+  /**
+   * When a profile's answer came in (`Date.now()`), for one asked for before the
+   * session asked (ahead of the start screen): its settle counts from then.
+   */
+  profileArrivedAt?: (profile: UserModel) => number | undefined;
   /** Told when a profile has arrived, as the session starts its settle: the time to fetch what the next area needs. */
   whileSettling?: (session: { profile: UserModel; isPickCategory: boolean }) => void;
   log?: (line: string) => void;
@@ -155,9 +160,11 @@ export class AccountCubit extends Cubit<AccountState> {
    */
   async getProfile(accessToken: string, firstStateAfter: Promise<void> = Promise.resolve()): Promise<boolean> {
     const loading = this.requestProfile(accessToken);
+    let loadedBefore: Awaited<typeof loading> | undefined;
+    void loading.then((loaded) => (loadedBefore = loaded));
     await firstStateAfter;
     this.emit(new AccountLoading());
-    const loaded = await loading;
+    const loaded = loadedBefore ?? (await loading);
     if ('error' in loaded) {
       const failure = profileLoadFailure(loaded.error);
       this.log(`loading the profile failed (${failure}): ${profileFailureLine(loaded.error)}`);
@@ -165,7 +172,9 @@ export class AccountCubit extends Cubit<AccountState> {
       else this.emit(new AccountUnAuthenticated(failure === 'unreadable' ? profileUnreadableMessage : undefined));
       return false;
     }
-    await loaded.settled;
+    // A session already settled when its loading state is given opens in the same turn: the screen
+    // then builds the main area alone, not the sign-in area first for a state it never paints.
+    if (!loaded.isSettled()) await loaded.settled;
     this.emit(new AccountSuccess(loaded.profile, loaded.isPickCategory));
     await this.setLoginAnonymous(false);
     await this.refreshProcess();
@@ -173,7 +182,7 @@ export class AccountCubit extends Cubit<AccountState> {
   }
 
   /** The profile request and, once it is answered, the settle; never rejects. */
-  private async requestProfile(accessToken: string): Promise<{ profile: UserModel; isPickCategory: boolean; settled: Promise<void> } | { error: unknown }> {
+  private async requestProfile(accessToken: string): Promise<{ profile: UserModel; isPickCategory: boolean; settled: Promise<void>; isSettled: () => boolean } | { error: unknown }> {
     let profile: UserModel;
     try {
       profile = await this.users.getDetailUser(this.decodeIdAuth(accessToken));
@@ -181,14 +190,18 @@ export class AccountCubit extends Cubit<AccountState> {
       return { error };
     }
     const isPickCategory = this.hasPickedCategories();
-    const settled = this.wait(profileSettleMs);
+    const arrivedAt = this.platform.profileArrivedAt?.(profile) ?? Date.now();
+    let settleEnded = false;
+    const settled = this.wait(Math.max(0, profileSettleMs - (Date.now() - arrivedAt))).then(() => {
+      settleEnded = true;
+    });
     try {
       this.platform.whileSettling?.({ profile, isPickCategory });
     } catch (error) {
       // Fetching ahead is only a head start: the session opens without it.
       this.log(`preparing the next area failed: ${error instanceof Error ? error.message : String(error)}`);
     }
-    return { profile, isPickCategory, settled };
+    return { profile, isPickCategory, settled, isSettled: () => settleEnded };
   }
 
   /** Stores the tokens (and the remembered credentials when given), then opens the session. */

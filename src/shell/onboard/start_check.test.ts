@@ -34,7 +34,7 @@ function gate<T>() {
  * token store, the profile request) each wait for the test; every step and
  * state is written down with the fake clock's time.
  */
-async function returningStart() {
+async function returningStart(profileArrivedAt?: (profile: UserModel) => number | undefined) {
   const events: string[] = [];
   const note = (what: string) => events.push(`${Date.now()} ${what}`);
   const database = gate<void>();
@@ -75,6 +75,7 @@ async function returningStart() {
     flags: async () => ({ setBoolean: async () => {}, getBoolean: () => false }),
     clearResponseCache: async () => {},
     whileSettling,
+    profileArrivedAt,
     log: () => {},
   });
   accountCubit.subscribe((state: AccountState) => note(state.constructor.name));
@@ -149,6 +150,37 @@ describe('the start check', () => {
     await start.check;
     const states = start.events.filter((event) => /Account/.test(event));
     expect(states.slice(0, 2)).toEqual([`${databaseAt} AccountLoading`, `${successAt} AccountSuccess`]);
+  });
+
+  it('gives the session in the same turn as its loading state when the settle was over before the database opened', async () => {
+    const start = await returningStart();
+    start.tokenRead.open();
+    start.profile.open();
+    await vi.advanceTimersByTimeAsync(700);
+    const turns: string[] = [];
+    start.accountCubit.subscribe((state: AccountState) => {
+      turns.push(state.constructor.name);
+      // Anything awaited between the two states would run before the second one.
+      queueMicrotask(() => turns.push('next turn'));
+    });
+    start.database.open();
+    await vi.advanceTimersByTimeAsync(0);
+    await start.check;
+    expect(turns.slice(0, 3)).toEqual(['AccountLoading', 'AccountSuccess', 'next turn']);
+  });
+
+  it('counts the settle from when a profile asked for ahead arrived, not from when the session took it', async () => {
+    // The answer came in at 0, ahead of the session; the session takes it at 300.
+    const start = await returningStart(() => 0);
+    start.database.open();
+    await vi.advanceTimersByTimeAsync(300);
+    start.tokenRead.open();
+    start.profile.open();
+    await vi.advanceTimersByTimeAsync(199);
+    expect(start.accountCubit.state).toBeInstanceOf(AccountLoading);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(start.accountCubit.state).toBeInstanceOf(AccountSuccess);
+    await start.check;
   });
 
   it('gives no state and rejects when the database cannot open, although the profile arrived', async () => {
