@@ -43,6 +43,29 @@ test('a returning reader: the splash paints before any script runs', async ({ pa
   expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
 });
 
+test('a returning reader: each start asks for the profile once, and the session opens on that answer', async ({ page }) => {
+  await signInAsReader(page);
+  const profileAddress = /\/users\/api\/v1\/users\/[^/?]+$/;
+  let opened = page;
+  for (const start of ['reload', 'new tab'] as const) {
+    if (start === 'new tab') {
+      // The app in a tab of its own, the last one closed: nothing is left in the page's memory.
+      const context = opened.context();
+      await opened.close();
+      opened = await context.newPage();
+    }
+    const asked: string[] = [];
+    opened.on('request', (request) => {
+      if (request.method() === 'GET' && profileAddress.test(request.url())) asked.push(request.url());
+    });
+    if (start === 'reload') await opened.reload();
+    else await opened.goto('/');
+    await expect(opened.getByRole('region', { name: 'Sách nổi bật', exact: true }).locator('[data-status="loaded"] img').first(), start).toBeVisible();
+    await expect(opened.getByRole('navigation', { name: 'Điều hướng chính' }), start).toBeVisible();
+    expect(asked, start).toHaveLength(1);
+  }
+});
+
 test('a returning reader: the home lists are asked for once, while the session settles, before the home screen shows', async ({ page }) => {
   await page.clock.install();
   await signInAsReader(page);

@@ -10,15 +10,13 @@ import { browserPlatform, startupSteps } from './app_startup';
 import { runStartup } from './shell/startup';
 import { StartupFailureScreen } from './shell/startup_failure_screen';
 import { registerServiceWorker } from './platform/service_worker/register_service_worker';
-import { startSqlWorker } from './platform/sqlite/worker_sql_driver';
-import { readStoredTokenAhead } from './shell/onboard/app_objects';
+import { openStoredSessionAhead } from './shell/onboard/app_objects';
 import { completeWebAuthCallback } from './platform/web_auth/web_auth_session';
 
 /** Start-up: every step in its order, then the root view. */
 export async function main(): Promise<void> {
-  // The local database's engine loads beside the start-up steps, ready when the start screen opens the database.
-  startSqlWorker();
-  readStoredTokenAhead();
+  // The local database, the stored token and its profile start beside the start-up steps.
+  openStoredSessionAhead();
   installAnalytics(new LocalAnalyticsSink(appSettings.analyticsUrl));
   const container = document.getElementById('root');
   const platform = browserPlatform(container);

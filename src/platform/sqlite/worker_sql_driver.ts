@@ -41,11 +41,6 @@ function sqlWorker(): Worker {
   return started;
 }
 
-/** Starts the worker, which loads the SQLite engine at once: a database opened later need not wait for it. */
-export function startSqlWorker(): void {
-  sqlWorker();
-}
-
 function rebuildError(error: { name: string; message: string }): Error {
   if (error.name === 'OpenInAnotherTabError') return new OpenInAnotherTabError();
   const rebuilt = new Error(error.message);

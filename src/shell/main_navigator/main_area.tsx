@@ -6,8 +6,6 @@ import { mainScreens } from './main_screens';
 import type { MainAreaInputs } from './main_stay';
 import { onDemandScreen } from '../../ui_kit/widgets/on_demand_screen';
 
-export { warmHomeLists } from '../../catalogue/home/home_warm_up';
-
 const loadDetailBookPage = () => import('../../book/detail/detail_book_page');
 const DetailBookPage = onDemandScreen(() => loadDetailBookPage().then((module) => ({ args }: { args: DetailBookArgs }) => module.detailBookPage(args)));
 const detailBookPage = (args: DetailBookArgs) => <DetailBookPage args={args} />;

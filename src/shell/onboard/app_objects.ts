@@ -2,7 +2,7 @@ import { AccountCubit } from '../../account/cubit/account_cubit';
 import { KeyCloakApiService } from '../../account/datasource/key_cloak_api_service';
 import { UserApiService } from '../../account/datasource/user_api_service';
 import { KeyCloakRepositoryImp } from '../../account/repositories/key_cloak_repository_imp';
-import { UserRepositoryImp } from '../../account/repositories/user_repository_imp';
+import type { UserRepositoryImp } from '../../account/repositories/user_repository_imp';
 import { ApiClient } from '../../data/api_client/api_client';
 import { BookDB } from '../../data/local_database/book_db';
 import { SharedPreferenceHelperImp } from '../../data/preferences/shared_preference_helper_imp';
@@ -13,8 +13,9 @@ import { BoxStore } from '../../platform/box_store/box_store';
 import { IndexedDbSecureStore } from '../../platform/secure_store/indexed_db_secure_store';
 import { openSqlDatabase } from '../../platform/sqlite/worker_sql_driver';
 import { FirebaseRepository } from '../../data/repositories/firebase_repository';
-import { fetchMainAreaModule } from './lazy_areas';
+import { fetchHomeWarmUp, fetchMainAreaModule } from './lazy_areas';
 import { MainAreaAhead } from './main_area_ahead';
+import { askProfileAhead, StartUserRepository, type ProfileAsked } from './profile_ahead';
 
 /** What the start screen builds once for the whole run and hands to every area. */
 export interface AppObjects {
@@ -54,16 +55,39 @@ function appSecureStore(): IndexedDbSecureStore {
   return (secureStore ??= new IndexedDbSecureStore());
 }
 
+let profileAhead: Promise<ProfileAsked | undefined> | undefined;
+let bookDBAhead: BookDB | undefined;
+
+function appBookDB(): BookDB {
+  return new BookDB({ openDriver: (name) => openSqlDatabase(name) });
+}
+
 /**
- * Starts reading the stored token beside the start-up steps, before the root
- * view is built: the session check then finds it read and asks for the profile at once.
+ * Starts what the session check waits for beside the start-up steps, before
+ * the root view is built: the local database opens its file, the response
+ * cache its own, and the stored token is read and its profile asked for. The
+ * check then finds each of them done or on its way.
  */
-export function readStoredTokenAhead(): void {
-  new AuthRepository(appSecureStore()).getToken().catch(() => undefined);
+export function openStoredSessionAhead(): void {
+  bookDBAhead = appBookDB();
+  // A failure is the check's own: it opens the database again and reports it.
+  bookDBAhead.initAppDB().catch(() => undefined);
+  void ApiClient.dioCacheManager.diskStore();
+  const authRepository = new AuthRepository(appSecureStore());
+  const token = authRepository.getToken();
+  token.catch(() => undefined);
+  const service = new UserApiService(authRepository);
+  profileAhead = askProfileAhead(
+    token,
+    async () => (await SharedPreferenceHelperImp.getInstance()).getBoolean(),
+    (userId) => service.getDetailUser(userId),
+  );
 }
 
 export function buildAppObjects(): AppObjects {
-  const bookDB = new BookDB({ openDriver: (name) => openSqlDatabase(name) });
+  // Taken once, like the profile asked for ahead: a start screen built again later opens its own.
+  const bookDB = bookDBAhead ?? appBookDB();
+  bookDBAhead = undefined;
   const firebaseRepository = new FirebaseRepository();
   const preferences = SharedPreferencesManager.instance;
   const preferencesReady = onceUntilDone(() => preferences.init());
@@ -74,24 +98,27 @@ export function buildAppObjects(): AppObjects {
   const authRepository = new AuthRepository(appSecureStore());
   // Read now unless it was read ahead: the session check finds it ready and asks for the profile at once.
   authRepository.getToken().catch(() => undefined);
-  const userRepository = new UserRepositoryImp(new UserApiService(authRepository));
+  const userRepository = new StartUserRepository(new UserApiService(authRepository), profileAhead);
+  profileAhead = undefined;
   const keyCloakRepository = new KeyCloakRepositoryImp(new KeyCloakApiService(ApiClient.initKeyCloak()));
   const accountCubit = new AccountCubit(bookDB, firebaseRepository, keyCloakRepository, userRepository, {
     authRepository,
     preferences,
     flags: () => SharedPreferenceHelperImp.getInstance(),
     clearResponseCache: () => ApiClient.dioCacheManager.clearAll(),
-    // The settle before the main area shows fetches its code and its home lists, then builds it hidden.
+    profileArrivedAt: (profile) => userRepository.arrivedAt(profile),
+    // The settle before the main area shows sends its home lists' first requests and fetches its code, then builds it hidden.
     whileSettling: ({ profile, isPickCategory }) => {
       if (!isPickCategory) return;
+      const failed = (error: unknown) => console.warn(`Fetching the home screen ahead failed: ${error instanceof Error ? error.message : String(error)}`);
+      // The lists leave before the build, so the build's own loads find their answers held; a shelf whose
+      // list comes later fills in, still hidden.
+      fetchHomeWarmUp()
+        .then((warmUp) => warmUp.warmHomeLists(authRepository, preferences.getString('listCategory')))
+        .catch(failed);
       fetchMainAreaModule()
-        .then((mainArea) => {
-          // The lists leave first, so the build's own loads wait for their answers held; the build has the
-          // whole settle, and a shelf whose list comes later fills in, still hidden.
-          mainArea.warmHomeLists(authRepository, preferences.getString('listCategory'));
-          mainAreaAhead.settling(profile.id ?? '');
-        })
-        .catch((error: unknown) => console.warn(`Fetching the home screen ahead failed: ${error instanceof Error ? error.message : String(error)}`));
+        .then(() => mainAreaAhead.settling(profile.id ?? ''))
+        .catch(failed);
     },
   });
   const mainAreaAhead = new MainAreaAhead(accountCubit);

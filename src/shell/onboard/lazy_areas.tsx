@@ -39,12 +39,24 @@ export const fetchMainAreaModule = () =>
   }));
 const mainArea = lazyArea<{ app: MainAreaInputs; active: boolean }>(() => fetchMainAreaModule().then((module) => module.MainArea));
 
+let homeWarmUpModule: Promise<typeof import('../../catalogue/home/home_warm_up')> | undefined;
+/**
+ * The home lists' first requests, a small chunk of their own: the settle sends
+ * them as soon as it starts, without waiting for the main area's code.
+ */
+export const fetchHomeWarmUp = () =>
+  (homeWarmUpModule ??= import('../../catalogue/home/home_warm_up').catch((error: unknown) => {
+    homeWarmUpModule = undefined;
+    throw error;
+  }));
+
 export const LazyOnboardWidget = onboardArea.Area;
 export const LazyAuthNavigator = authArea.Area;
 export const LazyPickCategoryScreen = pickCategoryArea.Area;
 export const LazyMainArea = mainArea.Area;
 
-/** Fetches every area, the ones a returning reader meets first first. */
+/** Fetches every area, the ones a returning reader meets first first, and the home lists' warm-up before them. */
 export function prefetchAreas(): void {
-  for (const area of [authArea, mainArea, pickCategoryArea, onboardArea]) area.fetchArea().catch(() => undefined);
+  fetchHomeWarmUp().catch(() => undefined);
+  for (const area of [mainArea, authArea, pickCategoryArea, onboardArea]) area.fetchArea().catch(() => undefined);
 }

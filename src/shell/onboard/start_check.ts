@@ -12,9 +12,9 @@ export const startFailureMessage = 'Không thể mở dữ liệu của Orveo tr
  */
 export async function checkFirstSeen(objects: Pick<AppObjects, 'preferencesReady' | 'bookDB' | 'accountCubit'> & Partial<Pick<AppObjects, 'openResponseCache'>>): Promise<void> {
   const databaseOpen = objects.bookDB.initAppDB();
-  // Its failure is the check's own: the check awaits it before any state. Once it is open, the
-  // response cache opens its file too, ready for the lists the settle fetches ahead.
-  databaseOpen.then(() => objects.openResponseCache?.(), () => undefined);
+  // Its failure is the check's own: the check awaits it before any state. The response cache opens
+  // its file beside it, ready for the lists the settle fetches ahead.
+  void objects.openResponseCache?.();
   await objects.preferencesReady();
   await objects.accountCubit.startApp(databaseOpen);
 }
