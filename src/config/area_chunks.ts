@@ -6,11 +6,14 @@ export interface ModuleGraph {
 }
 
 /**
- * The start screen's areas, in the order a shared module is placed: the
- * sign-in area shows first while a stored session loads its profile, so the
- * main area may import from its chunk, never the other way round.
+ * The start screen's areas, in the order a shared module is placed: the home
+ * lists' warm-up leaves while the session settles, before any area's code is
+ * in, so its chunk imports from the start route's alone; the sign-in area
+ * shows first while a stored session loads its profile, so the main area may
+ * import from its chunk, never the other way round.
  */
 const areaRoots: readonly (readonly [chunk: string, file: string])[] = [
+  ['home_warm_up', 'src/catalogue/home/home_warm_up.ts'],
   ['auth_area', 'src/shell/navigators/auth_navigator.tsx'],
   ['main_area', 'src/shell/main_navigator/main_area.tsx'],
   ['pick_category_area', 'src/catalogue/pick_category/pick_category_screen.tsx'],
