@@ -57,6 +57,17 @@ function appSecureStore(): IndexedDbSecureStore {
 
 let profileAhead: Promise<ProfileAsked | undefined> | undefined;
 let bookDBAhead: BookDB | undefined;
+/** The account whose home lists left as its profile came in ahead; its session's settle then sends none again. */
+let homeListsSentAhead: string | undefined;
+
+const warnAheadFailed = (error: unknown) => console.warn(`Fetching the home screen ahead failed: ${error instanceof Error ? error.message : String(error)}`);
+
+/** The home lists' first requests, held for the home screen's own first loads. */
+function sendHomeLists(authRepository: AuthRepository, listCategory: string): void {
+  fetchHomeWarmUp()
+    .then((warmUp) => warmUp.warmHomeLists(authRepository, listCategory))
+    .catch(warnAheadFailed);
+}
 
 function appBookDB(): BookDB {
   return new BookDB({ openDriver: (name) => openSqlDatabase(name) });
@@ -82,6 +93,20 @@ export function openStoredSessionAhead(): void {
     async () => (await SharedPreferenceHelperImp.getInstance()).getBoolean(),
     (userId) => service.getDetailUser(userId),
   );
+  // The settle starts when the profile comes in, so the home lists leave then, before the session takes it.
+  void profileAhead.then((asked) =>
+    asked?.answer.then(async (profile) => {
+      if (!profile.id) return;
+      // Marked as the answer comes in, before the session's settle can ask for the lists itself.
+      homeListsSentAhead = profile.id;
+      const preferences = SharedPreferencesManager.instance;
+      await preferences.init();
+      const listCategory = preferences.getString('listCategory');
+      // Without picked categories the session opens on the category pick, which needs no home lists.
+      if (listCategory === '') homeListsSentAhead = undefined;
+      else sendHomeLists(authRepository, listCategory);
+    }, () => undefined),
+  ).catch(warnAheadFailed);
 }
 
 export function buildAppObjects(): AppObjects {
@@ -110,15 +135,13 @@ export function buildAppObjects(): AppObjects {
     // The settle before the main area shows sends its home lists' first requests and fetches its code, then builds it hidden.
     whileSettling: ({ profile, isPickCategory }) => {
       if (!isPickCategory) return;
-      const failed = (error: unknown) => console.warn(`Fetching the home screen ahead failed: ${error instanceof Error ? error.message : String(error)}`);
       // The lists leave before the build, so the build's own loads find their answers held; a shelf whose
       // list comes later fills in, still hidden.
-      fetchHomeWarmUp()
-        .then((warmUp) => warmUp.warmHomeLists(authRepository, preferences.getString('listCategory')))
-        .catch(failed);
+      if (homeListsSentAhead !== undefined && homeListsSentAhead === profile.id) homeListsSentAhead = undefined;
+      else sendHomeLists(authRepository, preferences.getString('listCategory'));
       fetchMainAreaModule()
         .then(() => mainAreaAhead.settling(profile.id ?? ''))
-        .catch(failed);
+        .catch(warnAheadFailed);
     },
   });
   const mainAreaAhead = new MainAreaAhead(accountCubit);
