@@ -34,6 +34,31 @@ test('the introduction turns its pages by a touch swipe, both ways', async ({ pa
   await expect(page.getByRole('button', { name: 'TIẾP TỤC' })).toBeInViewport();
 });
 
+test('a quick swipe on a busy phone, over before the page could draw any of its moves, still turns the introduction', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('init-loading')).toBeHidden();
+  const dots = page.getByRole('img', { name: /^Trang \d \/ 3$/ });
+  await expect(dots).toHaveAccessibleName('Trang 1 / 3');
+  // The page's thread is held for a moment, and the whole swipe comes meanwhile: the browser hands the page
+  // the finger's moves merged into one, right before the lift.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      const end = performance.now() + 400;
+      while (performance.now() < end);
+    }, 0);
+  });
+  const touch = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 420, id: 1 }];
+  const moves = Array.from({ length: 12 }, (_, step) => 320 - ((320 - 60) * (step + 1)) / 12);
+  await Promise.all([
+    touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) }),
+    ...moves.map((x) => touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })),
+    touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ]);
+  await touch.detach();
+  await expect(dots).toHaveAccessibleName('Trang 2 / 3');
+});
+
 /** Whether the sign-in screen is what the reader sees and touches, rather than something covering it. */
 async function signInScreenShown(page: Page): Promise<boolean> {
   const button = page.getByRole('button', { name: 'Đăng nhập tài khoản Orveo' });

@@ -37,22 +37,32 @@ function OnboardPages() {
 
   const page = Math.min(value, pageCount - 1);
 
+  // The gesture itself is kept outside the render: a quick swipe on a busy phone can end before any of its
+  // moves has been rendered, and must still turn by how far the finger went.
+  const gesture = useRef<{ startX: number; dx: number; width: number } | null>(null);
+  const follow = (next: { startX: number; dx: number; width: number } | null) => {
+    gesture.current = next;
+    setDrag(next);
+  };
+
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.button !== 0 || (event.target as HTMLElement).closest('button')) return;
     event.currentTarget.setPointerCapture(event.pointerId);
-    setDrag({ startX: event.clientX, dx: 0, width: viewRef.current?.clientWidth ?? 1 });
+    follow({ startX: event.clientX, dx: 0, width: viewRef.current?.clientWidth ?? 1 });
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (!drag) return;
+    const current = gesture.current;
+    if (!current) return;
     // Clamped at both ends: the first page does not move right, the last not left.
-    const raw = event.clientX - drag.startX;
+    const raw = event.clientX - current.startX;
     const dx = (page === 0 && raw > 0) || (page === pageCount - 1 && raw < 0) ? 0 : raw;
-    setDrag({ ...drag, dx });
+    follow({ ...current, dx });
   };
   const onPointerEnd = () => {
-    if (!drag) return;
-    const { dx, width } = drag;
-    setDrag(null);
+    const current = gesture.current;
+    if (!current) return;
+    const { dx, width } = current;
+    follow(null);
     const turn = Math.abs(dx) > width * turnShare ? (dx < 0 ? 1 : -1) : 0;
     const settled = Math.max(0, Math.min(pageCount - 1, page + turn));
     counter.swipePage(settled);
