@@ -3,10 +3,13 @@ import { UserModel } from '../../account/models/user_model';
 import type { UserApiService } from '../../account/datasource/user_api_service';
 import { askProfileAhead, StartUserRepository } from './profile_ahead';
 
-function tokenFor(id: string): string {
+/** An access token whose claims are `claims`. */
+function tokenWith(claims: object): string {
   const encode = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
-  return `${encode({ alg: 'RS256' })}.${encode({ id })}.signature`;
+  return `${encode({ alg: 'RS256' })}.${encode(claims)}.signature`;
 }
+
+const tokenFor = (id: string) => tokenWith({ id });
 
 /** A service whose profile loads are counted; `failFor` names an account whose load fails. */
 function countingService(failFor?: string) {
@@ -21,7 +24,8 @@ describe('the profile asked for ahead', () => {
   it.each([
     ['a first start, whose check wipes the stored session', tokenFor('u-1'), true],
     ['no stored token', undefined, false],
-    ['a token without an account id', 'not-a-token', false],
+    ['an unreadable token', 'not-a-token', false],
+    ['a token without an account id', tokenWith({ sub: 'u-1' }), false],
   ])('is not asked for on %s', async (_, token, firstStart) => {
     const { service, getDetailUser } = countingService();
     expect(await askProfileAhead(Promise.resolve(token), async () => firstStart, (id) => service.getDetailUser(id))).toBeUndefined();
