@@ -94,19 +94,20 @@ export function openStoredSessionAhead(): void {
     (userId) => service.getDetailUser(userId),
   );
   // The settle starts when the profile comes in, so the home lists leave then, before the session takes it.
-  void profileAhead.then((asked) =>
-    asked?.answer.then(async (profile) => {
-      if (!profile.id) return;
-      // Marked as the answer comes in, before the session's settle can ask for the lists itself.
-      homeListsSentAhead = profile.id;
-      const preferences = SharedPreferencesManager.instance;
-      await preferences.init();
+  const asked = profileAhead;
+  void (async () => {
+    const preferences = SharedPreferencesManager.instance;
+    await preferences.init();
+    // Told straight from the answer, so the lists are marked sent before the session's settle can see it.
+    // A failed profile load is the session check's to report.
+    (await asked)?.answer.then((profile) => {
       const listCategory = preferences.getString('listCategory');
       // Without picked categories the session opens on the category pick, which needs no home lists.
-      if (listCategory === '') homeListsSentAhead = undefined;
-      else sendHomeLists(authRepository, listCategory);
-    }, () => undefined),
-  ).catch(warnAheadFailed);
+      if (!profile.id || listCategory === '') return;
+      homeListsSentAhead = profile.id;
+      sendHomeLists(authRepository, listCategory);
+    }, () => undefined);
+  })().catch(warnAheadFailed);
 }
 
 export function buildAppObjects(): AppObjects {
@@ -137,7 +138,7 @@ export function buildAppObjects(): AppObjects {
       if (!isPickCategory) return;
       // The lists leave before the build, so the build's own loads find their answers held; a shelf whose
       // list comes later fills in, still hidden.
-      if (homeListsSentAhead !== undefined && homeListsSentAhead === profile.id) homeListsSentAhead = undefined;
+      if (profile.id !== undefined && homeListsSentAhead === profile.id) homeListsSentAhead = undefined;
       else sendHomeLists(authRepository, preferences.getString('listCategory'));
       fetchMainAreaModule()
         .then(() => mainAreaAhead.settling(profile.id ?? ''))
