@@ -54,6 +54,7 @@ const cases: Case[] = [
 ];
 
 async function signIn(page: Page, address: string): Promise<void> {
+  await page.context().addInitScript({ content: shelfWatcher });
   await page.context().addInitScript(() => {
     localStorage.setItem('FIRST_SEEN', 'false');
     localStorage.setItem('listCategory', JSON.stringify('[1,2,3]'));
@@ -80,14 +81,36 @@ function entryScripts(tree: BenchTree): string[] {
  */
 const shelfCovers = 'section[aria-label]:not([aria-roledescription="carousel"]) [data-status="loaded"] > img[src*="/files/"]';
 
+declare global {
+  interface Window {
+    shelfWithCovers?: Promise<number>;
+  }
+}
+
+/**
+ * Runs in every document the bench opens, before the app: looks for the first
+ * shelf with covers at each frame and keeps the moment. The page records it
+ * itself because waiting from outside (Playwright's waitForFunction) loads
+ * Playwright's own script, some 330 KB, into the page in the middle of the
+ * start it measures, which no reader's phone runs. Plain text, as tsx would
+ * wrap a function's inner names in helpers the page does not have.
+ */
+const shelfWatcher = `window.shelfWithCovers = new Promise((resolve) => {
+  const look = () => {
+    const shown = [...document.querySelectorAll(${JSON.stringify(shelfCovers)})].some((img) => img.complete && img.naturalWidth > 0 && img.checkVisibility());
+    if (shown) resolve(performance.now());
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+});`;
+
 async function measureStart(page: Page, scripts: string[]): Promise<StartFigures> {
-  // Predicates without inner named functions: the bench runs through tsx, whose helpers do not exist in the page.
-  const shelf = await page.waitForFunction(
-    (covers) => [...document.querySelectorAll<HTMLImageElement>(covers)].some((img) => img.complete && img.naturalWidth > 0 && img.checkVisibility()) && performance.now(),
-    shelfCovers,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const shelfWithCovers = (await shelf.jsonValue()) as number;
+  let giveUp: NodeJS.Timeout | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    giveUp = setTimeout(() => reject(new Error('no shelf with covers within 60 s')), 60_000);
+  });
+  const shelfWithCovers = await Promise.race([page.evaluate(() => window.shelfWithCovers), timedOut]).finally(() => clearTimeout(giveUp));
+  if (shelfWithCovers === undefined) throw new Error('the page has no shelf watcher');
   const { paint, resources } = await page.evaluate(() => ({
     paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
