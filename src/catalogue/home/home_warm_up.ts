@@ -4,7 +4,7 @@ import type { Book } from '../../data/models/book';
 import { ListBanner } from '../../data/models/list_banner';
 import { isJsonObject } from '../../data/utils/json_codec';
 import { BannerService } from '../../data/services/banner_service';
-import { BookService } from '../../data/services/book_service';
+import { BookService, decodeBooks } from '../../data/services/book_service';
 import { CategoryService } from '../../data/services/category_service';
 import { preloadImages } from '../../platform/image/preload_images';
 import { drawFeaturedCategoryAhead } from './cubit/get_list_suggest_book_cubit';
@@ -23,8 +23,13 @@ const sendAhead = (options: ApiClientOptions = {}) => ApiClient.init({ ...option
 const quiet = () => {};
 
 function coversOf(books: readonly Book[]): string[] {
-  return books.slice(0, coversAhead).map((book) => book.avatar ?? '');
+  return books.map((book) => book.avatar ?? '');
 }
+
+// The home screen decodes every list it is answered with; decoded here too, they would cost
+// the page's thread twice while the session settles. Only the covers fetched ahead are read.
+const firstCoverRows = (rows: unknown[]) => decodeBooks(rows.slice(0, coversAhead));
+const noRows = () => [];
 
 /**
  * The first requests of the home shelves, sent while the session settles, as
@@ -36,7 +41,7 @@ function coversOf(books: readonly Book[]): string[] {
  * from the moment it is asked for; a failure says nothing here.
  */
 export function warmHomeLists(authRepo: TokenReader, listCategory: string): void {
-  const books = new BookService(authRepo, sendAhead, quiet);
+  const books = new BookService(authRepo, sendAhead, quiet, noRows);
   let featured: unknown;
   try {
     featured = drawFeaturedCategoryAhead(listCategory);
@@ -51,7 +56,9 @@ export function warmHomeLists(authRepo: TokenReader, listCategory: string): void
     })
     .catch(quiet);
   if (typeof featured === 'number' && Number.isSafeInteger(featured)) {
-    books.getListBook(0, { properySort: 'listeningTime', categoryId: featured }).then((found) => preloadImages(coversOf(found)), quiet);
+    new BookService(authRepo, sendAhead, quiet, firstCoverRows)
+      .getListBook(0, { properySort: 'listeningTime', categoryId: featured })
+      .then((found) => preloadImages(coversOf(found)), quiet);
   }
   const lists = [
     books.getBookWithPrice0(0, ''),

@@ -19,9 +19,12 @@ export interface ListBookOptions {
   readonly properySort?: string;
 }
 
-function decodeBooks(rows: unknown[]): Book[] {
+export function decodeBooks(rows: unknown[]): Book[] {
   return rows.map((row, index) => Book.fromJson(row, `Book[${index}]`));
 }
+
+/** How a page of book rows becomes the books a list read gives. */
+export type BookRowsReader = (rows: unknown[]) => Book[];
 
 function repliesAlreadyLiked(reply: unknown): boolean {
   return isJsonObject(reply) && isJsonObject(reply.data) && reply.data.error === alreadyLikedError;
@@ -36,6 +39,7 @@ export class BookService {
     authRepo: TokenReader,
     makeClient: ClientFactory = defaultClientFactory,
     private readonly print: (line: string) => void = (line) => console.log(line),
+    private readonly decodeRows: BookRowsReader = decodeBooks,
   ) {
     this._dio = makeClient({ authRepo });
     this._dioPartition = makeClient({ authRepo });
@@ -49,7 +53,7 @@ export class BookService {
   private async books(pathAndQuery: string, { cached = false, client = this._dio, read = readRows } = {}): Promise<Book[]> {
     try {
       const reply = await client.get(this.url(pathAndQuery), cached ? { cache: ApiClient.dayCache } : {});
-      return decodeBooks(read(reply.data));
+      return this.decodeRows(read(reply.data));
     } catch (error) {
       printApiError(error, this.print);
       throw error;
