@@ -5,6 +5,7 @@ import { MainNavigator } from './main_navigator';
 import { mainScreens } from './main_screens';
 import type { MainAreaInputs } from './main_stay';
 import { onDemandScreen } from '../../ui_kit/widgets/on_demand_screen';
+import { whenIdle } from '../../platform/scheduling/when_idle';
 
 const loadDetailBookPage = () => import('../../book/detail/detail_book_page');
 const DetailBookPage = onDemandScreen(() => loadDetailBookPage().then((module) => ({ args }: { args: DetailBookArgs }) => module.detailBookPage(args)));
@@ -19,13 +20,4 @@ export function MainArea({ app, active }: { app: MainAreaInputs; active: boolean
       <MainNavigator app={app} screens={mainScreens} active={active} />
     </DetailBookPageContext.Provider>
   );
-}
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 1500);
-  return () => clearTimeout(timer);
 }

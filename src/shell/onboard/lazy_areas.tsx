@@ -1,5 +1,7 @@
 import { lazy, useState, type ComponentType } from 'react';
 import type { MainAreaInputs } from '../main_navigator/main_stay';
+import { whenIdle } from '../../platform/scheduling/when_idle';
+import { fetchHomeWarmUp, fetchMainAreaModule } from './area_code';
 
 /**
  * One area's screens, a chunk of its own so the first frame waits for none of
@@ -30,33 +32,23 @@ function lazyArea<P extends object>(load: () => Promise<ComponentType<P>>) {
 const onboardArea = lazyArea(() => import('./onboard_widget').then((module) => module.OnboardWidget));
 const authArea = lazyArea(() => import('../navigators/auth_navigator').then((module) => module.AuthNavigator));
 const pickCategoryArea = lazyArea(() => import('../../catalogue/pick_category/pick_category_screen').then((module) => () => <module.PickCategoryScreen />));
-let mainAreaModule: Promise<typeof import('../main_navigator/main_area')> | undefined;
-/** The main area's chunk: its screens and what it fetches ahead. */
-export const fetchMainAreaModule = () =>
-  (mainAreaModule ??= import('../main_navigator/main_area').catch((error: unknown) => {
-    mainAreaModule = undefined;
-    throw error;
-  }));
 const mainArea = lazyArea<{ app: MainAreaInputs; active: boolean }>(() => fetchMainAreaModule().then((module) => module.MainArea));
-
-let homeWarmUpModule: Promise<typeof import('../../catalogue/home/home_warm_up')> | undefined;
-/**
- * The home lists' first requests, a small chunk of their own: the settle sends
- * them as soon as it starts, without waiting for the main area's code.
- */
-export const fetchHomeWarmUp = () =>
-  (homeWarmUpModule ??= import('../../catalogue/home/home_warm_up').catch((error: unknown) => {
-    homeWarmUpModule = undefined;
-    throw error;
-  }));
 
 export const LazyOnboardWidget = onboardArea.Area;
 export const LazyAuthNavigator = authArea.Area;
 export const LazyPickCategoryScreen = pickCategoryArea.Area;
 export const LazyMainArea = mainArea.Area;
 
-/** Fetches every area, the ones a returning reader meets first first, and the home lists' warm-up before them. */
-export function prefetchAreas(): void {
+/**
+ * Fetches every area: the home lists' warm-up and the main area now, as a
+ * returning reader meets them first; the others once the page is idle, as
+ * each import also runs its chunk, which would hold the page's thread in the
+ * middle of the start. An area shown before then fetches itself.
+ */
+export function prefetchAreas(): () => void {
   fetchHomeWarmUp().catch(() => undefined);
-  for (const area of [mainArea, authArea, pickCategoryArea, onboardArea]) area.fetchArea().catch(() => undefined);
+  mainArea.fetchArea().catch(() => undefined);
+  return whenIdle(() => {
+    for (const area of [authArea, pickCategoryArea, onboardArea]) area.fetchArea().catch(() => undefined);
+  });
 }

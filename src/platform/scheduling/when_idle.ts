@@ -1,0 +1,12 @@
+/**
+ * Runs `run` once the page has nothing more pressing to do, or after a while
+ * at the latest; the returned function cancels it.
+ */
+export function whenIdle(run: () => void, { timeoutMs = 3000 }: { timeoutMs?: number } = {}): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, timeoutMs / 2);
+  return () => clearTimeout(timer);
+}
