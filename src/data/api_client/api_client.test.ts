@@ -217,9 +217,12 @@ describe('ApiClient logging', () => {
     const failure = await client.get(`${base}${detail}`).catch((error: unknown) => error);
     printApiError(failure, (line) => printed.push(line));
 
-    expect(logged.every((line) => line.length <= 90)).toBe(true);
-    // Long lines are cut, not dropped: joined, they read whole again.
-    const log = logged.join('');
+    // One message per exchange, a long one cut into lines, not dropped: joined, they read whole again.
+    expect(logged).toHaveLength(4);
+    const lines = logged.flatMap((message) => message.split('\n'));
+    expect(lines.length).toBeGreaterThan(logged.length);
+    expect(lines.every((line) => line.length <= 90)).toBe(true);
+    const log = lines.join('');
     expect(log).toContain(`→ POST ${base}/beta/kong/rating/api/v1/rating`);
     expect(log).toContain(`← 200 OK POST ${base}/beta/kong/rating/api/v1/rating`);
     expect(log).toContain(`✕ AxiosError: Request failed with status code 500, status 500, GET ${base}${detail}`);

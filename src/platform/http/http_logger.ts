@@ -18,7 +18,8 @@ function describe(config: InternalAxiosRequestConfig): string {
 
 /** Logs each request, answer and failure; never headers or bodies, which may hold tokens and personal data. */
 export function loggerStep(print: (line: string) => void = (line) => console.debug(line)): HttpStep {
-  const out = (line: string) => wrapLine(line).forEach((piece) => print(piece));
+  // One console message per exchange, its lines cut to the width: each message is an entry the console keeps.
+  const out = (line: string) => print(wrapLine(line).join('\n'));
   return {
     request(config) {
       out(`→ ${describe(config)}`);
