@@ -16,6 +16,8 @@ const paragraph = `<p>${'Dòng sông chảy qua làng, qua những cánh đồng
 const chapter = Array.from({ length: PARTS }, (_, index) => `<h2 id="m${index + 1}">Mục ${index + 1}</h2>${paragraph.repeat(4)}`).join('');
 
 let layoutKey: Node | undefined;
+// How often the page asked for the content's width, each a layout read in a browser.
+let widthReads = 0;
 let offsets = new Map<Node, number>();
 let totalCharacters = 0;
 
@@ -63,6 +65,7 @@ function fakeLayout(): void {
   Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
     configurable: true,
     get(this: HTMLElement) {
+      widthReads += 1;
       laidOut();
       return Math.max(1, Math.ceil(totalCharacters / PAGE_CHARACTERS)) * PAGE_WIDTH;
     },
@@ -198,6 +201,15 @@ describe('reader page script: showing a long file from its head', () => {
     expect(page).toBeGreaterThan(readies()[0][1]);
     expect(shown()).toEqual({ page, reported: page, reportedCount: wholeFilePages });
     expect(noteBoxes()).toEqual([`${page! * PAGE_WIDTH}px`]);
+  });
+
+  it("the whole file's report reads the layout's width a few times, not once for each of its headings", async () => {
+    widthReads = 0;
+    await settle();
+
+    expect(shown()).toEqual({ page: 0, reported: 0, reportedCount: wholeFilePages });
+    expect(readies().at(-1)![2]).toEqual(['m1']);
+    expect(widthReads).toBeLessThan(10);
   });
 
   it('a highlight past the head of the first page shown is drawn on its text once the rest is laid out', async () => {
