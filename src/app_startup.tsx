@@ -11,6 +11,7 @@ import { MyAppBlocObserver } from './shell/my_app_bloc_observer';
 import { SizeConfig } from './ui_kit/size_config';
 import type { StartupStep } from './shell/startup';
 import { Talvory } from './shell/talvory';
+import { whenProfileAsked } from './shell/onboard/session_ahead';
 
 export const backgroundAudioSettings: BackgroundAudioConfig = {
   notificationChannelId: appSettings.audioNotificationChannelId,
@@ -25,6 +26,9 @@ export const backgroundAudioSettings: BackgroundAudioConfig = {
   rewindSeconds: 10,
   preloadArtwork: false,
 };
+
+/** How long the first frame waits at most for the stored session's profile request to leave. */
+export const firstFrameWaitMs = 300;
 
 /** The overlay's look: three bouncing dots on a dark box over a half-black mask that takes every touch. */
 export function configLoading(): void {
@@ -42,7 +46,7 @@ export interface StartupPlatform {
   configLoading(): void;
   isAndroid(): boolean;
   disableWebContentDebugging(): Promise<void>;
-  attachRoot(): void;
+  attachRoot(): void | Promise<void>;
 }
 
 export function startupSteps(platform: StartupPlatform): StartupStep[] {
@@ -86,8 +90,9 @@ export function browserPlatform(container: HTMLElement | null): StartupPlatform 
     isAndroid: () => isAndroid(),
     // Web content has no debugging switch in a browser; a native shell sets it.
     disableWebContentDebugging: async () => {},
-    // Rendered in slices under the splash the page already shows, so the token read and the profile request
-    // reach the network between them instead of waiting behind the whole first render.
-    attachRoot: () => startTransition(() => root!.render(<Talvory />)),
+    // Rendered once the stored session's profile request has left (or a short while at most), in slices
+    // under the splash the page already shows: the token read and the request have the page's thread to
+    // themselves, and the answers are handled between the first frame's slices instead of after it.
+    attachRoot: () => whenProfileAsked(firstFrameWaitMs).then(() => startTransition(() => root!.render(<Talvory />))),
   };
 }

@@ -19,6 +19,8 @@ export function appSecureStore(): IndexedDbSecureStore {
 }
 
 let profileAhead: Promise<ProfileAsked | undefined> | undefined;
+// Settles once the profile has been asked for ahead, or it was found there is none to ask for.
+let profileAsked: Promise<unknown> = Promise.resolve();
 let bookDBAhead: BookDB | undefined;
 /** The account whose home lists left as its profile came in ahead; its session's settle then sends none again. */
 let homeListsSentAhead: string | undefined;
@@ -56,6 +58,7 @@ export function openStoredSessionAhead(): void {
     async () => (await SharedPreferenceHelperImp.getInstance()).getBoolean(),
     (userId) => service.getDetailUser(userId),
   );
+  profileAsked = profileAhead;
   // The settle starts when the profile comes in, so the home lists leave then, before the session takes it.
   const asked = profileAhead;
   void (async () => {
@@ -92,4 +95,15 @@ export function takeHomeListsSentAhead(accountId: string | undefined): boolean {
   if (accountId === undefined || homeListsSentAhead !== accountId) return false;
   homeListsSentAhead = undefined;
   return true;
+}
+
+/** Settles once the stored session's profile request has left (or there was none to send), or after `atMostMs`; never rejects. */
+export function whenProfileAsked(atMostMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, atMostMs);
+    void profileAsked.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    }).catch(() => undefined);
+  });
 }
