@@ -45,6 +45,20 @@ export function emptyDataDir(prefix = 'orveo-process-'): string {
  * `dataDir`; resolves once it listens, rejects with its output when it exits first.
  */
 export async function startServiceProcess(dataDir: string, env: NodeJS.ProcessEnv = {}, root = projectRoot): Promise<ServiceProcess> {
+  // The free port is let go before the service takes it, and a test running beside may take it first:
+  // only then is another one tried.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startOnFreePort(dataDir, env, root);
+    } catch (error) {
+      if (attempt === 3 || !(error instanceof PortTakenError)) throw error;
+    }
+  }
+}
+
+class PortTakenError extends Error {}
+
+async function startOnFreePort(dataDir: string, env: NodeJS.ProcessEnv, root: string): Promise<ServiceProcess> {
   const port = await freePort();
   // The address is made from HOST and PORT here, whatever the caller's shell says.
   const { PUBLIC_URL: _outer, ...outer } = process.env;
@@ -64,7 +78,10 @@ export async function startServiceProcess(dataDir: string, env: NodeJS.ProcessEn
       resolve();
     };
     child.stdout!.on('data', listening);
-    void exited.then((code) => reject(new Error(`the service exited (${code}) before listening:\n${printed}`)));
+    void exited.then((code) => {
+      const message = `the service exited (${code}) before listening:\n${printed}`;
+      reject(printed.includes(`EADDRINUSE: address already in use 127.0.0.1:${port}`) ? new PortTakenError(message) : new Error(message));
+    });
   });
   return { base: `http://127.0.0.1:${port}`, child, exited, output: () => printed };
 }
