@@ -26,10 +26,10 @@ function coversOf(books: readonly Book[]): string[] {
   return books.map((book) => book.avatar ?? '');
 }
 
-// The home screen decodes every list it is answered with; decoded here too, they would cost
-// the page's thread twice while the session settles. Only the covers fetched ahead are read.
+// The home screen decodes every list it is answered with; decoded here too, they would cost the
+// page's thread twice while the session settles. Only each list's first rows are read: the featured
+// list's give the covers fetched ahead.
 const firstCoverRows = (rows: unknown[]) => decodeBooks(rows.slice(0, coversAhead));
-const noRows = () => [];
 
 /**
  * The first requests of the home shelves, sent while the session settles, as
@@ -41,7 +41,7 @@ const noRows = () => [];
  * from the moment it is asked for; a failure says nothing here.
  */
 export function warmHomeLists(authRepo: TokenReader, listCategory: string): void {
-  const books = new BookService(authRepo, sendAhead, quiet, noRows);
+  const books = new BookService(authRepo, sendAhead, quiet, firstCoverRows);
   let featured: unknown;
   try {
     featured = drawFeaturedCategoryAhead(listCategory);
@@ -56,9 +56,7 @@ export function warmHomeLists(authRepo: TokenReader, listCategory: string): void
     })
     .catch(quiet);
   if (typeof featured === 'number' && Number.isSafeInteger(featured)) {
-    new BookService(authRepo, sendAhead, quiet, firstCoverRows)
-      .getListBook(0, { properySort: 'listeningTime', categoryId: featured })
-      .then((found) => preloadImages(coversOf(found)), quiet);
+    books.getListBook(0, { properySort: 'listeningTime', categoryId: featured }).then((found) => preloadImages(coversOf(found)), quiet);
   }
   const lists = [
     books.getBookWithPrice0(0, ''),

@@ -53,14 +53,14 @@ export function openStoredSessionAhead(): void {
   const token = authRepository.getToken();
   token.catch(() => undefined);
   const service = new UserApiService(authRepository);
-  profileAhead = askProfileAhead(
+  const asked = askProfileAhead(
     token,
     async () => (await SharedPreferenceHelperImp.getInstance()).getBoolean(),
     (userId) => service.getDetailUser(userId),
   );
-  profileAsked = profileAhead;
+  profileAhead = asked;
+  profileAsked = asked;
   // The settle starts when the profile comes in, so the home lists leave then, before the session takes it.
-  const asked = profileAhead;
   void (async () => {
     const preferences = SharedPreferencesManager.instance;
     await preferences.init();

@@ -51,9 +51,10 @@ export class PageLayout {
    * asking it for every one of thousands of nodes of a long file takes the page seconds.
    */
   private geometry(): PageGeometry {
-    const stride = this.stride;
-    const count = Math.max(1, Math.round((this.content.scrollWidth + this.columnGap) / stride));
-    return { origin: this.content.getBoundingClientRect().left, stride, count };
+    const box = this.content.getBoundingClientRect();
+    const gap = this.columnGap;
+    const stride = box.width + gap;
+    return { origin: box.left, stride, count: Math.max(1, Math.round((this.content.scrollWidth + gap) / stride)) };
   }
 
   /** The page holding a box given in window coordinates. */
