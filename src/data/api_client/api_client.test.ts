@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import axios, { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { oneDayMs } from '../../platform/http/cache_options';
+import { flushHttpLog } from '../../platform/http/http_logger';
 import { ResponseCache } from '../../platform/http/response_cache';
 import { MemorySqlDriver } from '../../platform/sqlite/memory_sql_driver';
 import { ApiClient } from './api_client';
@@ -59,6 +60,8 @@ beforeEach(() => {
   mode = 'up';
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-03-01T08:00:00+07:00'));
+  // Lines a test left waiting are printed before the next test watches the console.
+  flushHttpLog();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
@@ -116,6 +119,7 @@ describe('ApiClient headers', () => {
     expect(lastHeaders.partition).toBeUndefined();
     expect(lastHeaders.authorization).toBeUndefined();
     expect(hitsOf(detail)).toBe(2);
+    flushHttpLog();
     expect(console.debug).not.toHaveBeenCalled();
   });
 });
@@ -216,9 +220,12 @@ describe('ApiClient logging', () => {
     mode = 'error';
     const failure = await client.get(`${base}${detail}`).catch((error: unknown) => error);
     printApiError(failure, (line) => printed.push(line));
+    // Printed once the page is idle, in the order of the exchanges.
+    expect(logged).toEqual([]);
+    flushHttpLog();
 
     // One message per exchange, a long one cut into lines, not dropped: joined, they read whole again.
-    expect(logged).toHaveLength(4);
+    expect(logged.map((message) => message[0])).toEqual(['→', '←', '→', '✕']);
     const lines = logged.flatMap((message) => message.split('\n'));
     expect(lines.length).toBeGreaterThan(logged.length);
     expect(lines.every((line) => line.length <= 90)).toBe(true);
@@ -286,6 +293,8 @@ describe('ApiClient time-outs', () => {
   it('ends the timers of an answered request, so a later pause never cancels it', async () => {
     const client = ApiClient.init({ cacheManager: new ResponseCache({ openDisk: async () => new MemorySqlDriver() }), timeouts });
     await client.get(`${base}${detail}`);
+    // The log's idle turn is the only other timer: printing its lines now ends it.
+    flushHttpLog();
     expect(vi.getTimerCount()).toBe(0);
   });
 });
