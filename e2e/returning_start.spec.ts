@@ -43,6 +43,35 @@ test('a returning reader: the splash paints before any script runs', async ({ pa
   expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
 });
 
+test('a returning reader: no request of the start waits for the page\'s cookies, each look a round trip to the browser', async ({ page }) => {
+  // Both ways a page reads its cookies, counted: the cookie store (asked asynchronously) and document.cookie.
+  await page.addInitScript(() => {
+    const counted = window as unknown as { cookieReads: string[] };
+    counted.cookieReads = [];
+    const cookie = Object.getOwnPropertyDescriptor(Document.prototype, 'cookie')!;
+    Object.defineProperty(Document.prototype, 'cookie', {
+      ...cookie,
+      get(this: Document) {
+        counted.cookieReads.push('document.cookie');
+        return cookie.get!.call(this);
+      },
+    });
+    const store = (window as unknown as { CookieStore?: { prototype: { get: (...args: unknown[]) => Promise<unknown> } } }).CookieStore;
+    if (store) {
+      const get = store.prototype.get;
+      store.prototype.get = function (...args: unknown[]) {
+        counted.cookieReads.push(`cookieStore.get(${String(args[0])})`);
+        return get.apply(this, args);
+      };
+    }
+  });
+  await signInAsReader(page);
+  await page.reload();
+  await expect(page.getByRole('region', { name: 'Sách nổi bật', exact: true }).locator('[data-status="loaded"] img').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(() => (window as unknown as { cookieReads: string[] }).cookieReads)).toEqual([]);
+});
+
 test('a returning reader: each start asks for the profile once, and the session opens on that answer', async ({ page }) => {
   await signInAsReader(page);
   const profileAddress = /\/users\/api\/v1\/users\/[^/?]+$/;

@@ -27,8 +27,11 @@ const settingsTimeouts = (): HttpTimeouts => ({ connectMs: appSettings.apiConnec
 
 // Each request carries its full address; 2xx is success and anything else
 // fails like a transport error; a service that does not answer is given up on.
+// The service takes bearer tokens and sets no XSRF cookie: the client never
+// looks for one, a round trip to the browser's cookie store before every
+// same-origin request, which a page still loading answers late.
 function plainClient(timeouts?: HttpTimeouts): AxiosInstance {
-  const client = axios.create({ responseType: 'json', validateStatus: (status) => status >= 200 && status <= 299 });
+  const client = axios.create({ responseType: 'json', validateStatus: (status) => status >= 200 && status <= 299, withXSRFToken: false });
   installSteps(client, [timeOutStep(timeouts ? () => timeouts : settingsTimeouts)]);
   return client;
 }
