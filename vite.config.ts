@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import path from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { areaChunkName } from './src/config/area_chunks';
@@ -11,9 +12,33 @@ const backendPort = process.env.BACKEND_PORT ?? '4174';
 const backend = `http://127.0.0.1:${backendPort}`;
 const servicePaths = ['/beta', '/production', '/auth', '/files', '/healthz', '/dev', '/analytics'];
 
+/**
+ * The app page's first script, kept out of the bundle of its others: it reads
+ * the stored token while the start's code is still being fetched and compiled.
+ */
+const firstScript = 'token_read_ahead';
+function firstScriptTag(): Plugin {
+  return {
+    name: 'first-script-tag',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.filename.endsWith(`${path.sep}index.html`)) return html;
+        const chunk = Object.values(context.bundle ?? {}).find((output) => output.type === 'chunk' && output.isEntry && output.name === firstScript);
+        const src = context.bundle ? (chunk ? `/${chunk.fileName}` : undefined) : `/src/${firstScript}.ts`;
+        const appScript = html.indexOf('<script type="module"');
+        if (!src || appScript < 0) throw new Error(`index.html cannot be given its first script (${firstScript})`);
+        // Module scripts run in the order they stand: this one goes before the app's.
+        return `${html.slice(0, appScript)}<script type="module" crossorigin src="${src}"></script>\n    ${html.slice(appScript)}`;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    firstScriptTag(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -41,6 +66,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         main: 'index.html',
+        [firstScript]: `src/${firstScript}.ts`,
         // the audio engine's page for browser journeys and benchmarks
         audio_harness: 'audio_harness.html',
         // the response cache and SQLite worker's page for browser journeys

@@ -1,17 +1,13 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { takeSealedAhead, type SealedRead } from './sealed_read_ahead';
 import type { SecureStore } from './secure_store';
-
-interface SealedValue {
-  iv: Uint8Array<ArrayBuffer>;
-  cipher: ArrayBuffer;
-}
+import { masterKeyId, secureStoreName, secureStoreVersion, type SealedValue } from './secure_store_schema';
 
 interface SecureStoreSchema extends DBSchema {
   keys: { key: string; value: CryptoKey };
   values: { key: string; value: SealedValue };
 }
 
-const masterKeyId = 'master';
 const ivLength = 12;
 
 /**
@@ -29,7 +25,7 @@ export class IndexedDbSecureStore implements SecureStore {
   private opening?: Promise<{ db: IDBPDatabase<SecureStoreSchema>; key: CryptoKey }>;
   private readonly known = new Map<string, Promise<string | null>>();
 
-  constructor(private readonly databaseName = 'orveo-secure-store') {}
+  constructor(private readonly databaseName = secureStoreName) {}
 
   read(key: string): Promise<string | null> {
     let value = this.known.get(key);
@@ -45,9 +41,9 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   private async readSealed(key: string): Promise<string | null> {
-    // The key and the value in one transaction: a read at start-up waits for the database once, not twice.
-    const tx = (await this.connection()).transaction(['keys', 'values']);
-    const [masterKey, sealed] = await Promise.all([tx.objectStore('keys').get(masterKeyId), tx.objectStore('values').get(key)]);
+    // The page's first script may have read it already, while the app's code loaded. Nothing of this run can
+    // have written it since: a write or delete leaves its value in memory, which every later read takes first.
+    const { masterKey, sealed } = (await takeSealedAhead(this.databaseName, key)) ?? (await this.readFromDatabase(key));
     // Without its key, no value sealed under it can be read.
     if (!sealed || !masterKey) return null;
     try {
@@ -61,6 +57,13 @@ export class IndexedDbSecureStore implements SecureStore {
       // A value sealed under a lost key, or moved to another name, cannot be trusted.
       return null;
     }
+  }
+
+  private async readFromDatabase(key: string): Promise<SealedRead> {
+    // The key and the value in one transaction: a read at start-up waits for the database once, not twice.
+    const tx = (await this.connection()).transaction(['keys', 'values']);
+    const [masterKey, sealed] = await Promise.all([tx.objectStore('keys').get(masterKeyId), tx.objectStore('values').get(key)]);
+    return { masterKey, sealed };
   }
 
   async write(key: string, value: string): Promise<void> {
@@ -94,7 +97,7 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   private connection(): Promise<IDBPDatabase<SecureStoreSchema>> {
-    this.connecting ??= openDB<SecureStoreSchema>(this.databaseName, 1, {
+    this.connecting ??= openDB<SecureStoreSchema>(this.databaseName, secureStoreVersion, {
       upgrade(database) {
         database.createObjectStore('keys');
         database.createObjectStore('values');

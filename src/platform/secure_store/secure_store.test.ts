@@ -3,6 +3,7 @@ import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
 import { IndexedDbSecureStore } from './indexed_db_secure_store';
 import { MemorySecureStore } from './memory_secure_store';
+import { readSealedAhead, takeSealedAhead } from './sealed_read_ahead';
 import type { SecureStore } from './secure_store';
 
 let databaseCount = 0;
@@ -71,5 +72,35 @@ describe('IndexedDbSecureStore at rest', () => {
     db.close();
     expect(await store.read('ACCESS_TOKEN')).toBeNull();
     expect(await store.read('USER_PASSWORD')).toBe('mật khẩu');
+  });
+});
+
+describe('IndexedDbSecureStore with its first read made ahead', () => {
+  it('opens the value read before the store existed, once: a later start of the same store reads the database again', async () => {
+    const name = freshName();
+    const writer = new IndexedDbSecureStore(name);
+    await writer.write('ACCESS_TOKEN', 'stored before the page opened');
+    await writer.close();
+
+    readSealedAhead(name, 'ACCESS_TOKEN');
+    const db = await openDB(name);
+    // Changed under the read ahead's feet after it was made: only a store that reads for itself sees it.
+    await db.delete('values', 'ACCESS_TOKEN');
+    db.close();
+    expect(await new IndexedDbSecureStore(name).read('ACCESS_TOKEN')).toBe('stored before the page opened');
+    expect(await new IndexedDbSecureStore(name).read('ACCESS_TOKEN')).toBeNull();
+  });
+
+  it('creates no database of its own: a first start finds nothing, and the store still makes and uses its database', async () => {
+    const name = freshName();
+    readSealedAhead(name, 'ACCESS_TOKEN');
+    expect(await takeSealedAhead(name, 'ACCESS_TOKEN')).toBeUndefined();
+    expect((await indexedDB.databases()).map((database) => database.name)).not.toContain(name);
+
+    readSealedAhead(name, 'ACCESS_TOKEN');
+    const store = new IndexedDbSecureStore(name);
+    expect(await store.read('ACCESS_TOKEN')).toBeNull();
+    await store.write('ACCESS_TOKEN', 'after the first sign-in');
+    expect(await new IndexedDbSecureStore(name).read('ACCESS_TOKEN')).toBe('after the first sign-in');
   });
 });
