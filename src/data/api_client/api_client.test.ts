@@ -60,12 +60,12 @@ beforeEach(() => {
   mode = 'up';
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-03-01T08:00:00+07:00'));
-  // Lines a test left waiting are printed before the next test watches the console.
-  flushHttpLog();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  // Lines a test left waiting go to its own muted console, not to the next test's.
+  flushHttpLog();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
