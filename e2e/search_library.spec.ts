@@ -49,10 +49,13 @@ test.describe('search', () => {
 
     const sent = watchNameSearches(page);
     await page.clock.install();
+    // Held while typing, so the pause counts from the last key however slowly the keys arrive.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await searchField(page).pressSequentially('truyen');
     await page.clock.runFor(499);
     expect(sent).toEqual([]);
     await page.clock.runFor(1);
+    await page.clock.resume();
     await expect.poll(() => sent).toEqual(['truyen@0']);
     await expect(page.getByTestId('search-result-item').first()).toBeVisible();
     const plain = await resultNames(page);
