@@ -22,4 +22,10 @@ describe('IntExtension.toCurrency', () => {
   ])('%d → %j', (amount, expected) => {
     expect(IntExtension.toCurrency(amount)).toBe(expected);
   });
+
+  it('writes every amount as the Vietnamese locale\'s own number format does', () => {
+    const locale = new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0, minimumFractionDigits: 0 });
+    const amounts = [0, -0, 1, 999, 1000, 38_000, 1_234_567, 12_345_678_901, 0.4, 0.5, 2.5, 999.5, 1499.49, -0.4, -1, -2.5, -18_000, -1_234_567.5, Number.MAX_SAFE_INTEGER, NaN, Infinity, -Infinity];
+    expect(amounts.map((amount) => IntExtension.toCurrency(amount))).toEqual(amounts.map((amount) => `${locale.format(amount)}\u00a0VNĐ`));
+  });
 });
