@@ -41,3 +41,30 @@ describe('IdlePrinter', () => {
     expect(printed).toEqual(['waiting']);
   });
 });
+
+describe('IdlePrinter in short idle turns', () => {
+  it('prints what fits in each turn and leaves the rest, in order, for the next', () => {
+    const printed: string[] = [];
+    const turns: ((idle?: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
+    const printer = new IdlePrinter(
+      (text) => printed.push(text),
+      (run) => {
+        turns.push(run);
+        return () => undefined;
+      },
+    );
+    for (const line of ['a', 'b', 'c', 'd']) printer.add(() => line);
+    // A turn with time for two lines: the clock runs out as the second is printed.
+    let left = 2;
+    turns[0]({ didTimeout: false, timeRemaining: () => (left-- > 0 ? 10 : 0) });
+    expect(printed).toEqual(['a', 'b']);
+    expect(turns).toHaveLength(2);
+    turns[1]({ didTimeout: false, timeRemaining: () => 0 });
+    expect(printed).toEqual(['a', 'b']);
+    expect(turns).toHaveLength(3);
+    // A turn given at the latest has no time left, and prints the rest all the same.
+    turns[2]({ didTimeout: true, timeRemaining: () => 0 });
+    expect(printed).toEqual(['a', 'b', 'c', 'd']);
+    expect(turns).toHaveLength(3);
+  });
+});
