@@ -1,4 +1,4 @@
-import { whenIdle, type IdleTime } from './when_idle';
+import { whenIdle } from './when_idle';
 
 /**
  * Prints lines to the console once the page is idle, in the order they were
@@ -15,7 +15,7 @@ export class IdlePrinter {
   constructor(
     private readonly print: (text: string) => void,
     // The start takes a few seconds on a slow phone: a line may wait that long for a quiet moment.
-    private readonly schedule: (run: (idle?: IdleTime) => void) => () => void = (run) => whenIdle(run, { timeoutMs: 5000 }),
+    private readonly schedule: (run: (idle?: IdleDeadline) => void) => () => void = (run) => whenIdle(run, { timeoutMs: 5000 }),
   ) {}
 
   add(text: () => string): void {
