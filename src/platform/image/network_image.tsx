@@ -36,7 +36,7 @@ export function NetworkImage({ src, alt = '', fit = 'cover', placeholder, errorF
   }, [address, status]);
 
   return (
-    <div ref={box} className={className ? `${styles.box} ${className}` : styles.box} style={style} data-status={status}>
+    <div ref={box} className={[styles.box, near ? '' : styles.far, className ?? ''].filter(Boolean).join(' ')} style={style} data-status={status}>
       {status === 'failed' ? (
         <div className={styles.cover} role="img" aria-label={alt || 'Không tải được ảnh'}>
           {errorFallback}
