@@ -36,6 +36,18 @@ for (const phone of [
       const waiting = page.locator('[data-status="loading"]');
       expect(await waiting.count()).toBeGreaterThan(10);
       await expect(waiting.first().locator('[aria-hidden="true"]')).toHaveCount(1);
+      // Their sweeps hold still: no picture's placeholder sweeps more than a screen away from the reader's.
+      const runningFar = () =>
+        page.evaluate(() =>
+          document.getAnimations().filter((running) => {
+            const target = (running.effect as KeyframeEffect).target as Element;
+            if (!target.closest('[data-status]')) return false;
+            const box = target.getBoundingClientRect();
+            const far = box.top > 2 * innerHeight || box.bottom < -innerHeight || box.left > 2 * innerWidth || box.right < -innerWidth;
+            return running.playState === 'running' && running.effect?.getTiming().iterations === Infinity && far;
+          }).length,
+        );
+      expect(await runningFar()).toBe(0);
       // The banner is sent to its last page, where it stays; then only the endless animations are left running.
       const dots = page.getByRole('region', { name: 'Banner' }).getByRole('tab');
       await dots.last().click();
