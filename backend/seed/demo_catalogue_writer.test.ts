@@ -6,6 +6,7 @@ import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EpubReader } from '../../src/epub_container/index';
 import { startTestService, type TestService } from '../test_support/test_service';
+import { demoPictures, readRasterManifest, servedFile, svgHash } from './demo_art';
 import { writeDemoCatalogue } from './demo_catalogue_writer';
 
 let service: TestService;
@@ -161,11 +162,44 @@ describe('the demo catalogue', () => {
   });
 });
 
+describe('the demo pictures', () => {
+  const signatures = { jpg: [0xff, 0xd8, 0xff], png: [0x89, 0x50, 0x4e, 0x47] };
+
+  it('are served as rasters drawn from the art as it stands, with the SVG beside each', () => {
+    const manifest = readRasterManifest();
+    const stale = demoPictures().filter((picture) => manifest[picture.rasterFile] !== svgHash(picture.svg));
+    expect(stale.map((picture) => picture.rasterFile), 'pictures to draw again with `npm run draw-art`').toEqual([]);
+    const rows = [
+      ...all<{ file: string }>('SELECT avatar AS file FROM book'),
+      ...all<{ file: string }>('SELECT thumbnail AS file FROM book_lesson'),
+      ...all<{ file: string }>('SELECT picture AS file FROM book_author'),
+      ...all<{ file: string }>('SELECT picture AS file FROM category'),
+      ...all<{ file: string }>('SELECT image AS file FROM banner'),
+    ];
+    expect(rows.length).toBeGreaterThan(80);
+    for (const { file } of rows) {
+      const extension = path.extname(file).slice(1) as keyof typeof signatures;
+      expect(Object.keys(signatures), file).toContain(extension);
+      expect([...readFileSync(mediaFile(file)).subarray(0, signatures[extension].length)], file).toEqual(signatures[extension]);
+      expect(statSync(mediaFile(file.replace(/\.\w+$/, '.svg'))).size, file).toBeGreaterThan(0);
+    }
+  });
+
+  it('fall back to the SVG where the art changed since its raster was drawn', () => {
+    const [cover] = demoPictures().filter((picture) => picture.svgFile === 'covers/1.svg');
+    const manifest = readRasterManifest();
+    expect(servedFile(cover, manifest)).toBe('covers/1.jpg');
+    expect(servedFile({ ...cover, svg: cover.svg.replace('</svg>', '<circle r="1"/></svg>') }, manifest)).toBe('covers/1.svg');
+    expect(servedFile(cover, {})).toBe('covers/1.svg');
+  });
+});
+
 describe('seeding again', () => {
   it('keeps the rows already written and rewrites the media', async () => {
     const before = all<{ id: number }>('SELECT id FROM book ORDER BY id');
     await writeDemoCatalogue(service.context);
     expect(all<{ id: number }>('SELECT id FROM book ORDER BY id')).toEqual(before);
     expect(statSync(mediaFile('covers/1.svg')).size).toBeGreaterThan(0);
+    expect(statSync(mediaFile('covers/1.jpg')).size).toBeGreaterThan(0);
   });
 });

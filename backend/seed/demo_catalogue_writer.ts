@@ -2,7 +2,7 @@ import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'no
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ServiceContext } from '../service_module';
-import { bannerSvg, bookCoverSvg, initialsSvg } from './cover_art';
+import { demoPictures, rasterArtDir, readRasterManifest, servedFile } from './demo_art';
 import { demoBanners, demoBooks, demoCategories, type DemoBook, type DemoCategory } from './demo_texts';
 import { buildEpub } from './epub_edition';
 import { loadPdfFonts, makePdfLessons, type PdfLessonText } from './pdf_lessons';
@@ -36,17 +36,24 @@ export async function writeDemoCatalogue({ db, config }: ServiceContext): Promis
   const write = (relative: string, content: string | Uint8Array) => writeFileSync(path.join(media, relative), content);
 
   // Media first: the PDFs are built asynchronously, the rows then go in one transaction.
-  for (const category of demoCategories) write(`categories/${category.id}.svg`, initialsSvg(category.name, category.colours));
-  demoBanners.forEach((banner, index) => write(`banners/${index + 1}.svg`, bannerSvg({ id: index + 1, ...banner })));
+  // Each picture is written as SVG too, for rows an older seed wrote and for the EPUB editions' covers.
+  const manifest = readRasterManifest();
+  const svgs = new Map<string, string>();
+  const served = new Map<string, string>();
+  for (const picture of demoPictures()) {
+    write(picture.svgFile, picture.svg);
+    svgs.set(picture.svgFile, picture.svg);
+    const file = servedFile(picture, manifest);
+    if (file !== picture.svgFile) copyFileSync(path.join(rasterArtDir, file), path.join(media, file));
+    served.set(picture.svgFile, file);
+  }
+  const pictureOf = (folder: string, id: number) => served.get(`${folder}/${id}.svg`)!;
   const pdfFiles: string[] = [];
   const pdfTexts: PdfLessonText[] = [];
   demoBooks.forEach((book, index) => {
     const id = index + 1;
     const category = categories.get(book.categoryId)!;
-    const cover = bookCoverSvg({ id, title: book.name, author: book.author, category: category.name, colours: category.colours });
-    write(`covers/${id}.svg`, cover);
-    write(`authors/${id}.svg`, initialsSvg(book.author, category.colours));
-    const edition = demoEditionEpub(book, id, cover, iso(now - index * day));
+    const edition = demoEditionEpub(book, id, svgs.get(`covers/${id}.svg`)!, iso(now - index * day));
     if (edition) write(`epub/${id}.epub`, edition);
     for (const { file, name, pages } of lessonFiles(book, id)) {
       pdfFiles.push(file);
@@ -62,7 +69,7 @@ export async function writeDemoCatalogue({ db, config }: ServiceContext): Promis
       db.run(
         `INSERT INTO category (id, name, description, picture, icon, high_light, sort, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [category.id, category.name, category.description, `categories/${category.id}.svg`, `categories/${category.id}.svg`,
+        [category.id, category.name, category.description, pictureOf('categories', category.id), pictureOf('categories', category.id),
           category.highLight ? 1 : 0, index + 1, iso(now - 400 * day), iso(now - 30 * day)],
       );
     });
@@ -90,13 +97,13 @@ export async function writeDemoCatalogue({ db, config }: ServiceContext): Promis
         [
           id, book.name, book.categoryId, packagePrices[book.package], book.package === 0 ? null : book.package, book.description,
           // The demo has no print shop, so no book carries a printed-book address.
-          `covers/${id}.svg`, null, book.edition ? `epub/${id}.epub` : null, `${config.publicUrl}/?book=${id}`,
+          pictureOf('covers', id), null, book.edition ? `epub/${id}.epub` : null, `${config.publicUrl}/?book=${id}`,
           book.active === false ? 0 : 1, book.hotSale ? 1 : 0, index < 6 ? 1 : 0, book.mustRead ? 1 : 0,
           (id * 37) % 500, (id * 53) % 300, book.listeningTime, JSON.stringify(metadata), 'orveo', created, created,
         ],
       );
       db.run('INSERT INTO book_author (book_id, editor, picture, job, description) VALUES (?, ?, ?, ?, ?)', [
-        id, book.author, `authors/${id}.svg`, 'Tác giả', `${book.author} viết cho Orveo.`,
+        id, book.author, pictureOf('authors', id), 'Tác giả', `${book.author} viết cho Orveo.`,
       ]);
       db.run('INSERT INTO book_barcode (book_id, code) VALUES (?, ?)', [id, `893${String(id).padStart(10, '0')}`]);
       const files = lessonFiles(book, id);
@@ -114,7 +121,7 @@ export async function writeDemoCatalogue({ db, config }: ServiceContext): Promis
             `INSERT INTO book_lesson (id, chapter_id, name, kind, media, thumbnail, page, duration, code, is_free, created_at, updated_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
             [
-              lessonId, chapterId, lesson.name, lesson.kind, mediaValue, `covers/${id}.svg`, lessonIndex + 1,
+              lessonId, chapterId, lesson.name, lesson.kind, mediaValue, pictureOf('covers', id), lessonIndex + 1,
               lesson.kind === 'pdf' ? null : durations[lesson.clip], `L${lessonId}`,
               book.package === 0 || (chapterIndex === 0 && lessonIndex === 0) ? 1 : 0, created, created,
             ],
@@ -124,7 +131,7 @@ export async function writeDemoCatalogue({ db, config }: ServiceContext): Promis
     });
     demoBanners.forEach((banner, index) => {
       db.run('INSERT INTO banner (id, image, title, description, sort, active, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', [
-        index + 1, `banners/${index + 1}.svg`, banner.title, banner.description, index + 1, banner.active ? 1 : 0,
+        index + 1, pictureOf('banners', index + 1), banner.title, banner.description, index + 1, banner.active ? 1 : 0,
         iso(now - index * day), iso(now - index * day),
       ]);
     });
