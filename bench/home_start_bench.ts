@@ -149,6 +149,15 @@ async function attach(context: BrowserContext, page: Page): Promise<{ context: B
   return { context, page, cdp };
 }
 
+/**
+ * A tab that is not being measured is frozen, its tasks held, so one start
+ * has the machine to itself, as on a phone: the bench keeps four homes open,
+ * and a home just shown turns its banner for a while.
+ */
+async function setRunning(cdp: CDPSession, running: boolean): Promise<void> {
+  await cdp.send('Page.setWebLifecycleState', { state: running ? 'active' : 'frozen' });
+}
+
 async function openSession(browser: Browser, tree: BenchTree): Promise<TreeSession> {
   const service = await startTreeService(tree);
   const contexts: TreeSession['contexts'] = new Map();
@@ -164,7 +173,9 @@ async function openSession(browser: Browser, tree: BenchTree): Promise<TreeSessi
         await page.getByRole('region', { name: 'Sách nổi bật', exact: true }).waitFor({ timeout: 60_000 });
       }
     }
-    contexts.set(serviceWorkers, await attach(context, page));
+    const tab = await attach(context, page);
+    await setRunning(tab.cdp, false);
+    contexts.set(serviceWorkers, tab);
   }
   return { tree, service, contexts, scripts: entryScripts(tree) };
 }
@@ -178,6 +189,7 @@ async function runOnce(session: TreeSession, startCase: Case): Promise<StartFigu
   }
   const { page, cdp } = session.contexts.get(startCase.serviceWorkers)!;
   if (startCase.serviceWorkers === 'block') await cdp.send('Network.clearBrowserCache');
+  await setRunning(cdp, true);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: startCase.cpuRate });
   try {
     if (startCase.newTab) await page.goto(`${session.service.address}/`, { waitUntil: 'commit' });
@@ -185,6 +197,7 @@ async function runOnce(session: TreeSession, startCase: Case): Promise<StartFigu
     return await measureStart(page, session.scripts);
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await setRunning(cdp, false);
   }
 }
 
