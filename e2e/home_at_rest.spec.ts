@@ -57,6 +57,7 @@ for (const phone of [
           message: 'animations with an end still running',
         })
         .toBe(0);
+      // The carousel's own move to that page runs in its frames, for about two seconds.
       await page.waitForTimeout(2500);
 
       const work = await workAtRest(page);
