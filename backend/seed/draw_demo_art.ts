@@ -6,6 +6,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions, findChromium } from '../../e2e/support/chromium';
+import { drawSvgPicture } from '../../src/ui_kit/assets/pictures/svg_picture_renderer';
 import { demoPictures, rasterArtDir, rasterManifestFile, svgHash } from './demo_art';
 
 function sizeOf(svg: string): { width: number; height: number } {
@@ -17,19 +18,14 @@ function sizeOf(svg: string): { width: number; height: number } {
 async function main(): Promise<void> {
   if (!findChromium()) throw new Error('no Chromium found (set CHROMIUM_PATH or install chromium)');
   const browser = await chromium.launch(chromiumLaunchOptions());
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
   const manifest: Record<string, string> = {};
   rmSync(rasterArtDir, { recursive: true, force: true });
   try {
     for (const picture of demoPictures()) {
-      const { width, height } = sizeOf(picture.svg);
-      await page.setViewportSize({ width, height });
-      const source = `data:image/svg+xml;base64,${Buffer.from(picture.svg).toString('base64')}`;
-      await page.setContent(`<body style="margin:0;background:transparent"><img src="${source}" width="${width}" height="${height}" style="display:block"></body>`);
-      await page.waitForFunction(() => document.images[0]?.complete && document.images[0].naturalWidth > 0);
       const file = path.join(rasterArtDir, picture.rasterFile);
       mkdirSync(path.dirname(file), { recursive: true });
-      await page.screenshot(picture.format === 'jpeg' ? { path: file, type: 'jpeg', quality: 85 } : { path: file, type: 'png', omitBackground: true });
+      const shot = picture.format === 'jpeg' ? { path: file, type: 'jpeg' as const, quality: 85 } : { path: file, type: 'png' as const, omitBackground: true };
+      await drawSvgPicture(browser, picture.svg, sizeOf(picture.svg), shot);
       manifest[picture.rasterFile] = svgHash(picture.svg);
     }
   } finally {
