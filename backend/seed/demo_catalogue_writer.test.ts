@@ -6,7 +6,7 @@ import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EpubReader } from '../../src/epub_container/index';
 import { startTestService, type TestService } from '../test_support/test_service';
-import { demoPictures, readRasterManifest, servedFile, svgHash } from './demo_art';
+import { demoPictures, readRasterManifest, servedFile } from './demo_art';
 import { writeDemoCatalogue } from './demo_catalogue_writer';
 
 let service: TestService;
@@ -167,7 +167,7 @@ describe('the demo pictures', () => {
 
   it('are served as rasters drawn from the art as it stands, with the SVG beside each', () => {
     const manifest = readRasterManifest();
-    const stale = demoPictures().filter((picture) => manifest[picture.rasterFile] !== svgHash(picture.svg));
+    const stale = demoPictures().filter((picture) => servedFile(picture, manifest) !== picture.rasterFile);
     expect(stale.map((picture) => picture.rasterFile), 'pictures to draw again with `npm run draw-art`').toEqual([]);
     const rows = [
       ...all<{ file: string }>('SELECT avatar AS file FROM book'),

@@ -38,22 +38,20 @@ export async function writeDemoCatalogue({ db, config }: ServiceContext): Promis
   // Media first: the PDFs are built asynchronously, the rows then go in one transaction.
   // Each picture is written as SVG too, for rows an older seed wrote and for the EPUB editions' covers.
   const manifest = readRasterManifest();
-  const svgs = new Map<string, string>();
-  const served = new Map<string, string>();
+  const pictures = new Map<string, { svg: string; served: string }>();
   for (const picture of demoPictures()) {
     write(picture.svgFile, picture.svg);
-    svgs.set(picture.svgFile, picture.svg);
-    const file = servedFile(picture, manifest);
-    if (file !== picture.svgFile) copyFileSync(path.join(rasterArtDir, file), path.join(media, file));
-    served.set(picture.svgFile, file);
+    const served = servedFile(picture, manifest);
+    if (served !== picture.svgFile) copyFileSync(path.join(rasterArtDir, served), path.join(media, served));
+    pictures.set(picture.svgFile, { svg: picture.svg, served });
   }
-  const pictureOf = (folder: string, id: number) => served.get(`${folder}/${id}.svg`)!;
+  const pictureOf = (folder: string, id: number) => pictures.get(`${folder}/${id}.svg`)!;
   const pdfFiles: string[] = [];
   const pdfTexts: PdfLessonText[] = [];
   demoBooks.forEach((book, index) => {
     const id = index + 1;
     const category = categories.get(book.categoryId)!;
-    const edition = demoEditionEpub(book, id, svgs.get(`covers/${id}.svg`)!, iso(now - index * day));
+    const edition = demoEditionEpub(book, id, pictureOf('covers', id).svg, iso(now - index * day));
     if (edition) write(`epub/${id}.epub`, edition);
     for (const { file, name, pages } of lessonFiles(book, id)) {
       pdfFiles.push(file);
@@ -69,7 +67,7 @@ export async function writeDemoCatalogue({ db, config }: ServiceContext): Promis
       db.run(
         `INSERT INTO category (id, name, description, picture, icon, high_light, sort, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [category.id, category.name, category.description, pictureOf('categories', category.id), pictureOf('categories', category.id),
+        [category.id, category.name, category.description, pictureOf('categories', category.id).served, pictureOf('categories', category.id).served,
           category.highLight ? 1 : 0, index + 1, iso(now - 400 * day), iso(now - 30 * day)],
       );
     });
@@ -97,13 +95,13 @@ export async function writeDemoCatalogue({ db, config }: ServiceContext): Promis
         [
           id, book.name, book.categoryId, packagePrices[book.package], book.package === 0 ? null : book.package, book.description,
           // The demo has no print shop, so no book carries a printed-book address.
-          pictureOf('covers', id), null, book.edition ? `epub/${id}.epub` : null, `${config.publicUrl}/?book=${id}`,
+          pictureOf('covers', id).served, null, book.edition ? `epub/${id}.epub` : null, `${config.publicUrl}/?book=${id}`,
           book.active === false ? 0 : 1, book.hotSale ? 1 : 0, index < 6 ? 1 : 0, book.mustRead ? 1 : 0,
           (id * 37) % 500, (id * 53) % 300, book.listeningTime, JSON.stringify(metadata), 'orveo', created, created,
         ],
       );
       db.run('INSERT INTO book_author (book_id, editor, picture, job, description) VALUES (?, ?, ?, ?, ?)', [
-        id, book.author, pictureOf('authors', id), 'Tác giả', `${book.author} viết cho Orveo.`,
+        id, book.author, pictureOf('authors', id).served, 'Tác giả', `${book.author} viết cho Orveo.`,
       ]);
       db.run('INSERT INTO book_barcode (book_id, code) VALUES (?, ?)', [id, `893${String(id).padStart(10, '0')}`]);
       const files = lessonFiles(book, id);
@@ -121,7 +119,7 @@ export async function writeDemoCatalogue({ db, config }: ServiceContext): Promis
             `INSERT INTO book_lesson (id, chapter_id, name, kind, media, thumbnail, page, duration, code, is_free, created_at, updated_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
             [
-              lessonId, chapterId, lesson.name, lesson.kind, mediaValue, pictureOf('covers', id), lessonIndex + 1,
+              lessonId, chapterId, lesson.name, lesson.kind, mediaValue, pictureOf('covers', id).served, lessonIndex + 1,
               lesson.kind === 'pdf' ? null : durations[lesson.clip], `L${lessonId}`,
               book.package === 0 || (chapterIndex === 0 && lessonIndex === 0) ? 1 : 0, created, created,
             ],
@@ -131,7 +129,7 @@ export async function writeDemoCatalogue({ db, config }: ServiceContext): Promis
     });
     demoBanners.forEach((banner, index) => {
       db.run('INSERT INTO banner (id, image, title, description, sort, active, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', [
-        index + 1, pictureOf('banners', index + 1), banner.title, banner.description, index + 1, banner.active ? 1 : 0,
+        index + 1, pictureOf('banners', index + 1).served, banner.title, banner.description, index + 1, banner.active ? 1 : 0,
         iso(now - index * day), iso(now - index * day),
       ]);
     });
